@@ -1,0 +1,48 @@
+// Two projects: component and pure-code tests under jest-expo, and tests that
+// talk to the Firebase emulators under plain Node (the SDK needs real fetch/XHR there).
+const esmPackages = [
+  'react-native',
+  '@react-native',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'immer',
+  'reselect',
+  '@react-navigation',
+  'expo',
+  '@expo',
+  'expo-.*',
+  '@expo-google-fonts',
+  'react-native-.*',
+  '@react-native-google-signin',
+  'firebase',
+  '@firebase',
+].join('|');
+
+const shared = {
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
+  moduleNameMapper: {
+    '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
+  },
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'unit',
+      preset: 'jest-expo',
+      setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setupUnit.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.emu\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'emulator',
+      testEnvironment: 'node',
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/src/**/*.emu.test.ts', '<rootDir>/rules/**/*.emu.test.ts'],
+      setupFiles: ['./jest/setupEmulator.ts'],
+    },
+  ],
+};

@@ -1,0 +1,33 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
+import { GameScreen } from '../screens/GameScreen/GameScreen';
+import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
+import { MyScoresScreen } from '../screens/MyScoresScreen/MyScoresScreen';
+import { RankingScreen } from '../screens/RankingScreen/RankingScreen';
+import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
+import { SummaryScreen } from '../screens/SummaryScreen/SummaryScreen';
+import { WaitingScreen } from '../screens/WaitingScreen/WaitingScreen';
+import type { MainStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+const screenOptions = {
+  headerShown: false,
+  animation: Platform.OS === 'ios' ? ('default' as const) : ('slide_from_left' as const),
+};
+
+/** The seven main routes; every screen draws its own header. */
+export function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
+      <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="GameScreen" component={GameScreen} />
+      <Stack.Screen name="SummaryScreen" component={SummaryScreen} />
+      <Stack.Screen name="WaitingScreen" component={WaitingScreen} />
+      <Stack.Screen name="RankingScreen" component={RankingScreen} />
+      <Stack.Screen name="MyScoresScreen" component={MyScoresScreen} />
+    </Stack.Navigator>
+  );
+}

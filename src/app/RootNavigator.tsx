@@ -1,0 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { StatusBar } from 'react-native';
+
+import { UserModal } from '../screens/UserModal/UserModal';
+import { useIsDarkMode } from '../store';
+import { MainStack } from './MainStack';
+import { fadeCardInterpolator } from './modalTransition';
+import { navigationRef } from './navigation';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const outerOptions: StackNavigationOptions = {
+  presentation: 'modal',
+  headerShown: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: true,
+  cardStyleInterpolator: fadeCardInterpolator,
+  // The web defaults to no animation, which would skip the interpolator.
+  animation: 'default',
+};
+
+/** The navigation container: status bar, and the outer stack with the sign-in dialog. */
+export function RootNavigator() {
+  const isDarkMode = useIsDarkMode();
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <StatusBar barStyle={isDarkMode ? 'light-content' : 'dark-content'} translucent backgroundColor="transparent" />
+      <Stack.Navigator initialRouteName="Main" screenOptions={outerOptions}>
+        <Stack.Screen name="Main" component={MainStack} options={{ headerShown: false }} />
+        {/* Keep the screen beneath drawn while the dialog is open. */}
+        <Stack.Screen name="UserModal" component={UserModal} options={{ detachPreviousScreen: false }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,5 @@
+export { COLORS, getColors, getGradient, GRADIENTS } from './colors';
+export type { ColorSet } from './colors';
+export { FONT_FAMILY } from './fonts';
+export { bannerHeightFor, hp, wHeight, wp, wWidth } from './layout';
+export { sharedStyles } from './sharedStyles';
