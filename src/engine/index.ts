@@ -1,0 +1,5 @@
+export * from './types';
+export * from './random';
+export * from './tasks';
+export * from './stats';
+export { SCORE_TABLE_NAMES, getScoreKey, getScoreTableName } from './scoreNames';
