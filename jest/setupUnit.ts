@@ -1,4 +1,5 @@
 // Test-wide stand-ins for native modules that have no implementation under Jest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 jest.mock('expo-constants', () => {
