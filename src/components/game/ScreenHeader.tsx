@@ -1,0 +1,105 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation';
+import { IconButton } from '../common/IconButton';
+import { IconCommon } from '../common/IconCommon';
+import { ThemeText } from '../common/ThemeText';
+import type { GameMode } from '../../engine/types';
+import { useAppActions, useColors, useIsGameLoading, useIsGameRunning } from '../../store';
+import { hp, sharedStyles, wp } from '../../theme';
+import { AnimatedMilliseconds } from './AnimatedMilliseconds';
+
+type Props = {
+  title?: string;
+  showUser?: boolean;
+  showSettings?: boolean;
+  hasRestart?: boolean;
+  /** Only on the game screen: a smaller title followed by the sweeping hundredths. */
+  gameMode?: GameMode;
+  /** The game clock in whole seconds; each change restarts the sweep. */
+  gameTime?: number;
+};
+
+const SIDE_ICON = wp('7%');
+
+/** The bar at the top of every screen: a left button, the title, a right button. */
+export function ScreenHeader({ title = '', showUser = false, showSettings = false, hasRestart = false, gameMode, gameTime }: Props) {
+  const colors = useColors();
+  const isGameLoading = useIsGameLoading();
+  const isGameRunning = useIsGameRunning();
+  const actions = useAppActions();
+  const { navigate } = useAppNavigation();
+
+  const goBack = () => {
+    // Leaving by this button stops any game in progress, whatever the screen.
+    actions.setIsGameLoading(false);
+    actions.setIsGamePaused(false);
+    actions.setIsGameRunning(false);
+    navigate('HomeScreen');
+  };
+
+  const restart = () => {
+    navigate('GameScreen');
+    actions.setIsGamePaused(false);
+    actions.setIsGameLoading(true);
+  };
+
+  const left = showUser ? (
+    <IconButton iconName="user-alt" iconColor={colors.gold} onPress={() => navigate('UserModal')} accessibilityLabel="User" />
+  ) : (
+    <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.side}>
+      <IconCommon iconName="chevron-left" iconSize={SIDE_ICON} iconColor={colors.text} />
+    </Pressable>
+  );
+
+  let right: React.ReactNode;
+  if (showSettings) {
+    right = (
+      <IconButton
+        iconName="ios-settings"
+        iconType="Ion"
+        iconColor={colors.gold}
+        onPress={() => navigate('SettingsScreen')}
+        accessibilityLabel="Settings"
+      />
+    );
+  } else if (hasRestart) {
+    right = (
+      <Pressable onPress={restart} accessibilityRole="button" accessibilityLabel="Restart" hitSlop={8} style={styles.side}>
+        <IconCommon iconType="MaterialCommunity" iconName="autorenew" iconSize={SIDE_ICON} iconColor={colors.text} />
+      </Pressable>
+    );
+  } else {
+    right = <View testID="header-empty-slot" style={styles.side} />;
+  }
+
+  return (
+    <View style={styles.header}>
+      {left}
+      <View style={sharedStyles.row}>
+        <ThemeText style={gameMode ? sharedStyles.textBold22 : sharedStyles.textBold32}>{title}</ThemeText>
+        {gameMode ? (
+          <AnimatedMilliseconds
+            reset={isGameLoading}
+            run={isGameRunning}
+            up={gameMode === 'tasks'}
+            color={colors.text}
+            replay={gameTime}
+          />
+        ) : null}
+      </View>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    width: '100%',
+    height: hp('9%'),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  side: { width: SIDE_ICON, height: SIDE_ICON, alignItems: 'center', justifyContent: 'center' },
+});
