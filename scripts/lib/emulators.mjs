@@ -1,0 +1,301 @@
+// Google's Firestore emulator (Java) and the Auth emulator of firebase-tools, as real processes.
+//
+// Persistent runs keep their data in settings.dataDir:
+//   firestore/   the last Firestore export (written through the emulator's REST endpoint, because its
+//                own --export-on-exit writes nothing in this version), imported on start
+//   auth/        the last Auth export (firebase-tools' export format), imported on start
+//   logs/        each emulator's output
+//   run/         firebase-tools' working folder (its firebase.json, firebase-debug.log)
+// Both are exported every few seconds while running, so a crash loses at most that much.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { assertPortsFree } from './ports.mjs';
+import { SetupError, spawnGroup, stopGroup } from './processes.mjs';
+import { repoRoot } from './settings.mjs';
+
+const INSTALL_HINT = 'apt-get install google-cloud-cli-firestore-emulator openjdk-17-jre-headless';
+const EXPORT_EVERY_MS = 5_000;
+const READY_TIMEOUT_MS = 60_000;
+const FIRESTORE_EXPORT = 'firestore';
+
+function isExecutable(file) {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The emulator's launcher: the setting, then the Debian package, then a gcloud SDK folder. */
+export function findFirestoreLauncher(settings) {
+  if (settings.firestoreLauncher) {
+    if (isExecutable(settings.firestoreLauncher)) return settings.firestoreLauncher;
+    throw new SetupError(
+      `FIRESTORE_EMULATOR_LAUNCHER is ${settings.firestoreLauncher}, which is not an executable file; ` +
+        `point it at cloud_firestore_emulator or unset it and run: ${INSTALL_HINT}`,
+    );
+  }
+  const dpkg = spawnSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], { encoding: 'utf8' });
+  const fromPackage = (dpkg.stdout ?? '').split('\n').find((line) => line.endsWith('/cloud_firestore_emulator'));
+  if (fromPackage && isExecutable(fromPackage)) return fromPackage;
+
+  const sdkRoots = [];
+  const gcloud = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], { encoding: 'utf8' });
+  if (gcloud.status === 0 && gcloud.stdout.trim()) sdkRoots.push(gcloud.stdout.trim());
+  sdkRoots.push('/usr/lib/google-cloud-sdk', '/opt/google-cloud-sdk');
+  for (const root of sdkRoots) {
+    const launcher = path.join(root, 'platform', 'cloud-firestore-emulator', 'cloud_firestore_emulator');
+    if (isExecutable(launcher)) return launcher;
+  }
+  throw new SetupError(`The Firestore emulator is not installed; install it and Java 17 with: ${INSTALL_HINT}`);
+}
+
+function assertJava() {
+  const java = spawnSync(process.env.JAVA || 'java', ['-version'], { encoding: 'utf8' });
+  if (java.error || java.status !== 0) {
+    throw new SetupError(`The Firestore emulator needs Java 17 or newer, which is not installed: ${INSTALL_HINT}`);
+  }
+}
+
+function firebaseCli() {
+  const cli = path.join(repoRoot, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+  if (!fs.existsSync(cli)) throw new SetupError('firebase-tools is not installed; run npm ci');
+  return cli;
+}
+
+function tail(file, lines = 30) {
+  try {
+    return fs.readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+  } catch {
+    return '(no output)';
+  }
+}
+
+/** Replaces `target` with the finished folder `fresh` so a crash never leaves half an export. */
+function swapIn(fresh, target) {
+  const previous = `${target}.previous`;
+  fs.rmSync(previous, { recursive: true, force: true });
+  if (fs.existsSync(target)) fs.renameSync(target, previous);
+  fs.renameSync(fresh, target);
+  fs.rmSync(previous, { recursive: true, force: true });
+}
+
+/** Undoes a swap a crash interrupted: the previous export is better than none. */
+function recover(target) {
+  const previous = `${target}.previous`;
+  if (!fs.existsSync(target) && fs.existsSync(previous)) fs.renameSync(previous, target);
+  fs.rmSync(previous, { recursive: true, force: true });
+}
+
+async function request(url, { method = 'GET', body, headers = {}, timeoutMs = 5_000 } = {}) {
+  const response = await fetch(url, {
+    method,
+    headers: body ? { ...headers, 'Content-Type': 'application/json' } : headers,
+    body: body ? JSON.stringify(body) : undefined,
+    signal: AbortSignal.timeout(timeoutMs),
+  });
+  if (!response.ok) throw new Error(`${method} ${url}: ${response.status} ${await response.text()}`);
+  return response;
+}
+
+async function waitUntilReady(name, url, proc, logFile) {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (proc.exitCode !== null) {
+      throw new SetupError(`The ${name} exited while starting (code ${proc.exitCode}). Its log ends:\n${tail(logFile)}`);
+    }
+    try {
+      await request(url, { timeoutMs: 1_000 });
+      return;
+    } catch {
+      await sleep(200);
+    }
+  }
+  throw new SetupError(
+    `The ${name} did not answer at ${url} within ${READY_TIMEOUT_MS / 1000} s. Its log ends:\n${tail(logFile)}`,
+  );
+}
+
+/**
+ * Starts both emulators and resolves once both answer.
+ * @param {ReturnType<import('./settings.mjs').readSettings>} settings
+ * @param {{ persist?: boolean, log?: (line: string) => void }} [options]
+ *   persist: import the data folder on start and keep exporting into it; false gives a fresh,
+ *   empty state that is thrown away (tests).
+ */
+export async function startEmulators(settings, { persist = true, log = console.log } = {}) {
+  const launcher = findFirestoreLauncher(settings);
+  assertJava();
+  const cli = firebaseCli();
+  await assertPortsFree(settings, ['firestore', 'firestoreWebchannel', 'firestoreWebsocket', 'auth', 'hub', 'logging']);
+
+  const { host, ports, projectId, dataDir } = settings;
+  const firestoreDir = path.join(dataDir, FIRESTORE_EXPORT);
+  const authDir = path.join(dataDir, 'auth');
+  const logDir = path.join(dataDir, 'logs');
+  const runDir = path.join(dataDir, 'run');
+  if (!persist) fs.rmSync(dataDir, { recursive: true, force: true });
+  for (const dir of [logDir, runDir]) fs.mkdirSync(dir, { recursive: true });
+  // firebase-tools stages its exports in its working folder; a crash can leave one behind
+  for (const entry of fs.readdirSync(runDir)) {
+    if (entry.startsWith('firebase-export-')) fs.rmSync(path.join(runDir, entry), { recursive: true, force: true });
+  }
+  recover(firestoreDir);
+  recover(authDir);
+
+  // Firestore
+  const firestoreLog = path.join(logDir, 'firestore.log');
+  const firestoreArgs = [
+    'start',
+    `--host=${host}`,
+    `--port=${ports.firestore}`,
+    `--project_id=${projectId}`,
+    `--rules=${path.join(repoRoot, 'firestore.rules')}`,
+  ];
+  if (ports.firestoreWebchannel) firestoreArgs.push(`--webchannel_port=${ports.firestoreWebchannel}`);
+  if (ports.firestoreWebsocket) firestoreArgs.push(`--websocket_port=${ports.firestoreWebsocket}`);
+  const firestoreMetadata = path.join(firestoreDir, `${FIRESTORE_EXPORT}.overall_export_metadata`);
+  const importFirestore = persist && fs.existsSync(firestoreMetadata);
+  if (importFirestore) firestoreArgs.push(`--import-data=${firestoreMetadata}`);
+
+  // Auth, with a firebase.json of this run's ports
+  const authLog = path.join(logDir, 'auth.log');
+  const firebaseConfig = path.join(runDir, 'firebase.json');
+  fs.writeFileSync(
+    firebaseConfig,
+    JSON.stringify(
+      {
+        emulators: {
+          auth: { host, port: ports.auth },
+          hub: { host, port: ports.hub },
+          logging: { host, port: ports.logging },
+          ui: { enabled: false },
+          singleProjectMode: true,
+        },
+      },
+      null,
+      2,
+    ),
+  );
+  const authArgs = [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', firebaseConfig];
+  const importAuth = persist && fs.existsSync(path.join(authDir, 'firebase-export-metadata.json'));
+  if (importAuth) authArgs.push('--import', authDir);
+  if (persist) authArgs.push('--export-on-exit', authDir);
+
+  log(
+    `Starting the emulators (Firestore ${host}:${ports.firestore}, Auth ${host}:${ports.auth}` +
+      (persist ? `, data in ${path.relative(process.cwd(), dataDir) || '.'}` : ', fresh state') +
+      (importFirestore || importAuth ? ', importing saved data' : '') +
+      ')…',
+  );
+  const started = Date.now();
+  const env = { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' };
+  const firestoreFd = fs.openSync(firestoreLog, 'w');
+  const firestore = spawnGroup(launcher, firestoreArgs, { cwd: runDir, env, stdout: firestoreFd, stderr: firestoreFd });
+  const authFd = fs.openSync(authLog, 'w');
+  const auth = spawnGroup(process.execPath, authArgs, { cwd: runDir, env, stdout: authFd, stderr: authFd });
+  fs.closeSync(firestoreFd);
+  fs.closeSync(authFd);
+
+  const emulators = {
+    settings,
+    firestoreUrl: `http://${host}:${ports.firestore}`,
+    authUrl: `http://${host}:${ports.auth}`,
+    logDir,
+    exportNow,
+    stop,
+  };
+
+  let exporting = Promise.resolve();
+  let savedAccounts;
+  async function exportOnce() {
+    const staging = path.join(dataDir, '.staging');
+    fs.rmSync(staging, { recursive: true, force: true });
+    fs.mkdirSync(staging, { recursive: true });
+    await request(`${emulators.firestoreUrl}/emulator/v1/projects/${projectId}:export`, {
+      method: 'POST',
+      body: {
+        database: `projects/${projectId}/databases/(default)`,
+        export_directory: staging,
+        export_name: FIRESTORE_EXPORT,
+      },
+    });
+    swapIn(path.join(staging, FIRESTORE_EXPORT), firestoreDir);
+    // Accounts change rarely; firebase-tools logs every export, so export them only when they did.
+    const accounts = await (
+      await request(`${emulators.authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:batchGet?maxResults=-1`, {
+        headers: { Authorization: 'Bearer owner' },
+      })
+    ).text();
+    if (accounts !== savedAccounts) {
+      await request(`http://${host}:${ports.hub}/_admin/export`, {
+        method: 'POST',
+        body: { path: path.join(staging, 'auth'), initiatedBy: 'tallivo-scripts' },
+      });
+      swapIn(path.join(staging, 'auth'), authDir);
+      savedAccounts = accounts;
+    }
+    fs.rmSync(staging, { recursive: true, force: true });
+  }
+  /** Writes both emulators' data to the data folder now (one export at a time). */
+  function exportNow() {
+    exporting = exporting.catch(() => {}).then(exportOnce);
+    return exporting;
+  }
+
+  let timer;
+  let stopping;
+  function stop({ exportData = persist } = {}) {
+    stopping ??= (async () => {
+      clearInterval(timer);
+      if (exportData) {
+        try {
+          await exportNow();
+          log(`Saved the emulators' data in ${path.relative(process.cwd(), dataDir) || '.'}`);
+        } catch (error) {
+          log(`Could not save the emulators' data: ${error instanceof Error ? error.message : error}`);
+        }
+      }
+      await Promise.all([stopGroup(firestore), stopGroup(auth)]);
+    })();
+    return stopping;
+  }
+
+  try {
+    await Promise.all([
+      waitUntilReady('Firestore emulator', `${emulators.firestoreUrl}/`, firestore, firestoreLog),
+      waitUntilReady('Auth emulator', `${emulators.authUrl}/`, auth, authLog),
+    ]);
+  } catch (error) {
+    await stop({ exportData: false });
+    throw error;
+  }
+  log(`Emulators ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+
+  if (persist) {
+    let warned = false;
+    timer = setInterval(() => {
+      exportNow().catch((error) => {
+        if (!warned) log(`Saving the emulators' data failed: ${error instanceof Error ? error.message : error}`);
+        warned = true;
+      });
+    }, EXPORT_EVERY_MS);
+    timer.unref();
+  }
+  return emulators;
+}
+
+/** Empties both emulators: every Firestore document and every Auth account. */
+export async function clearEmulators(settings) {
+  const { host, ports, projectId } = settings;
+  await Promise.all([
+    request(`http://${host}:${ports.firestore}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
+      method: 'DELETE',
+    }),
+    request(`http://${host}:${ports.auth}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' }),
+  ]);
+}
+
