@@ -1,0 +1,192 @@
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import { deleteDoc, deleteField, doc, getDoc, setDoc, type Firestore } from 'firebase/firestore';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+// A project of its own: loading these rules and clearing data never touches another suite.
+const PROJECT = 'demo-tallivo-rules-scores';
+const [host, portText] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
+
+let env: RulesTestEnvironment;
+
+type Data = Record<string, unknown>;
+
+const seed: Record<string, Data> = {
+  'users/ann': { '60seconds': { minus1: 12 } },
+  'users/ben': { '10seconds': { plus1: 5 } },
+  '60seconds/plus1': { ben: { displayName: 'Ben', score: 30, uid: 'ben' } },
+  '25tasks/mixed3': { ben: { displayName: 'Ben', score: 40.12, uid: 'ben' } },
+};
+
+const dbOf = (uid: string | null): Firestore =>
+  (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).firestore() as unknown as Firestore;
+
+const write = (uid: string | null, docPath: string, data: Data) =>
+  setDoc(doc(dbOf(uid), docPath), data, { merge: true });
+
+async function stored(docPath: string): Promise<Data | undefined> {
+  let data: Data | undefined;
+  await env.withSecurityRulesDisabled(async (context) => {
+    const snapshot = await getDoc(doc(context.firestore() as unknown as Firestore, docPath));
+    data = snapshot.data();
+  });
+  return data;
+}
+
+beforeAll(async () => {
+  env = await initializeTestEnvironment({
+    projectId: PROJECT,
+    firestore: {
+      host,
+      port: Number(portText),
+      rules: readFileSync(path.resolve(__dirname, '..', 'firestore.rules'), 'utf8'),
+    },
+  });
+});
+
+afterAll(async () => {
+  await env.cleanup();
+});
+
+beforeEach(async () => {
+  await env.clearFirestore();
+  await env.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore() as unknown as Firestore;
+    await Promise.all(Object.entries(seed).map(([docPath, data]) => setDoc(doc(db, docPath), data)));
+  });
+});
+
+const entry = (uid: string, score: unknown, displayName: unknown = 'Ann') => ({ displayName, score, uid });
+
+describe('allowed writes', () => {
+  test.each<[string, string, string, Data, Data]>([
+    [
+      'a best score merged into the own document',
+      'ann',
+      'users/ann',
+      { '60seconds': { plus1: 17 } },
+      { '60seconds': { minus1: 12, plus1: 17 } },
+    ],
+    [
+      'the own document created with a "tasks" best',
+      'cara',
+      'users/cara',
+      { '10tasks': { mixed2: 31.5 } },
+      { '10tasks': { mixed2: 31.5 } },
+    ],
+    [
+      'the own entry added beside another user',
+      'ann',
+      '60seconds/plus1',
+      { ann: entry('ann', 20) },
+      { ben: seed['60seconds/plus1'].ben, ann: entry('ann', 20) },
+    ],
+    [
+      'the own entry improved',
+      'ben',
+      '60seconds/plus1',
+      { ben: entry('ben', 31, 'Ben') },
+      { ben: entry('ben', 31, 'Ben') },
+    ],
+    [
+      'a new leaderboard document, without display name',
+      'ann',
+      '10seconds/minus3',
+      { ann: entry('ann', 7, null) },
+      { ann: entry('ann', 7, null) },
+    ],
+    [
+      'seconds with decimals in a "tasks" table',
+      'ann',
+      '25tasks/mixed3',
+      { ann: entry('ann', 38.2) },
+      { ben: seed['25tasks/mixed3'].ben, ann: entry('ann', 38.2) },
+    ],
+    [
+      'the most tasks a 120-second game deals',
+      'ann',
+      '120seconds/divide2',
+      { ann: entry('ann', 240) },
+      { ann: entry('ann', 240) },
+    ],
+  ])('%s', async (_name, uid, docPath, data, expected) => {
+    await assertSucceeds(write(uid, docPath, data));
+    expect(await stored(docPath)).toEqual(expected);
+  });
+
+  test('a best score is added to a document that holds every table in full', async () => {
+    const keys = ['plus', 'minus', 'multiply', 'divide', 'mixed'].flatMap((op) => [1, 2, 3].map((d) => `${op}${d}`));
+    const full = (score: number) => Object.fromEntries(keys.map((key) => [key, score]));
+    const tables = ['10seconds', '30seconds', '60seconds', '120seconds', '10tasks', '25tasks', '50tasks', '100tasks'];
+    await env.withSecurityRulesDisabled(async (context) => {
+      const all = Object.fromEntries(tables.map((table) => [table, full(table.endsWith('tasks') ? 50.5 : 9)]));
+      await setDoc(doc(context.firestore() as unknown as Firestore, 'users/ann'), all);
+    });
+    await assertSucceeds(write('ann', 'users/ann', { '50tasks': { divide3: 44.4 } }));
+    expect((await stored('users/ann'))?.['50tasks']).toEqual({ ...full(50.5), divide3: 44.4 });
+  });
+});
+
+describe('refused writes change nothing', () => {
+  test.each<[string, string | null, string, Data]>([
+    ["another user's best scores", 'ann', 'users/ben', { '10seconds': { plus1: 6 } }],
+    ['best scores while signed out', null, 'users/ann', { '60seconds': { plus1: 17 } }],
+    ['a best score of zero', 'ann', 'users/ann', { '60seconds': { plus1: 0 } }],
+    ['a negative best score', 'ann', 'users/ann', { '10tasks': { plus1: -3.5 } }],
+    ['a best score as text', 'ann', 'users/ann', { '10tasks': { plus1: '31.5' } }],
+    ['a fractional count of tasks', 'ann', 'users/ann', { '60seconds': { plus1: 17.5 } }],
+    ['more tasks than a 10-second game deals', 'ann', 'users/ann', { '10seconds': { plus1: 21 } }],
+    ['an unknown table', 'ann', 'users/ann', { '45seconds': { plus1: 3 } }],
+    ['an unknown score key', 'ann', 'users/ann', { '60seconds': { plus4: 3 } }],
+    ['a table that is not a map', 'ann', 'users/ann', { '60seconds': 17 }],
+    ['a field beside the tables', 'ann', 'users/ann', { nickname: 'Ann' }],
+    ["another user's leaderboard entry", 'ann', '60seconds/plus1', { ben: entry('ben', 99, 'Ben') }],
+    ["an entry carrying another user's uid", 'ann', '60seconds/plus1', { ann: entry('ben', 20) }],
+    ['the own entry together with another', 'ann', '60seconds/plus1', { ann: entry('ann', 20), ben: entry('ben', 1) }],
+    ['an entry while signed out', null, '60seconds/plus1', { ann: entry('ann', 20) }],
+    ['a leaderboard score of zero', 'ann', '60seconds/plus1', { ann: entry('ann', 0) }],
+    ['a negative leaderboard score', 'ann', '25tasks/mixed3', { ann: entry('ann', -38.2) }],
+    ['a leaderboard score as text', 'ann', '25tasks/mixed3', { ann: entry('ann', '38.2') }],
+    ['a fractional task count on a leaderboard', 'ann', '60seconds/plus1', { ann: entry('ann', 20.5) }],
+    ['an entry with an extra field', 'ann', '60seconds/plus1', { ann: { ...entry('ann', 20), avatar: 'x' } }],
+    ['an entry without display name field', 'ann', '60seconds/plus1', { ann: { score: 20, uid: 'ann' } }],
+    ['a display name that is not text', 'ann', '60seconds/plus1', { ann: entry('ann', 20, 42) }],
+    ['an entry that is not a map', 'ann', '60seconds/plus1', { ann: 20 }],
+    ['an unknown leaderboard collection', 'ann', 'highscores/plus1', { ann: entry('ann', 20) }],
+    ['an unknown leaderboard document', 'ann', '60seconds/plus4', { ann: entry('ann', 20) }],
+    ['a game document (closed here)', 'ann', 'games/123456', { gameStatus: 'Waiting' }],
+  ])('%s', async (_name, uid, docPath, data) => {
+    const before = await stored(docPath);
+    await assertFails(write(uid, docPath, data));
+    expect(await stored(docPath)).toEqual(before);
+  });
+
+  test.each([
+    ['the own leaderboard entry removed', () => write('ben', '60seconds/plus1', { ben: deleteField() })],
+    ['a leaderboard document deleted', () => deleteDoc(doc(dbOf('ben'), '60seconds/plus1'))],
+  ])('%s', async (_name, attempt) => {
+    const before = await stored('60seconds/plus1');
+    await assertFails(attempt());
+    expect(await stored('60seconds/plus1')).toEqual(before);
+  });
+});
+
+describe('reads', () => {
+  test.each<[string, string | null, string, boolean]>([
+    ['a leaderboard by a signed-in user is allowed', 'ann', '60seconds/plus1', true],
+    ['a leaderboard nobody wrote yet is allowed', 'ann', '100tasks/plus3', true],
+    ['a leaderboard while signed out is refused', null, '60seconds/plus1', false],
+    ['the own best scores are allowed', 'ann', 'users/ann', true],
+    ["another user's best scores are refused", 'ann', 'users/ben', false],
+    ['a document outside the score tables is refused', 'ann', 'highscores/plus1', false],
+  ])('%s', async (_name, uid, docPath, allowed) => {
+    const read = getDoc(doc(dbOf(uid), docPath));
+    if (allowed) await assertSucceeds(read);
+    else await assertFails(read);
+  });
+});
