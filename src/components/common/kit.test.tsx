@@ -1,0 +1,193 @@
+import { fireEvent } from '@testing-library/react-native';
+import { Animated, processColor, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { COLORS, getColors, getGradient } from '../../theme';
+import { ButtonMain } from './ButtonMain';
+import { CheckBoxElement } from './CheckBoxElement';
+import { Chevron } from './Chevron';
+import { Gradient } from './Gradient';
+import { IconButton } from './IconButton';
+import { OperationButton } from './OperationButton';
+import { ReButton } from './ReButton';
+import { renderWithStore } from './renderWithStore';
+import { SwitchKeyboard } from './SwitchKeyboard';
+import { SwitchTheme } from './SwitchTheme';
+import { diffs, opSigns } from './tables';
+import { ThemeText } from './ThemeText';
+import { ThemeTextWithDots } from './ThemeTextWithDots';
+
+const flat = (style: unknown) => (StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {}) as Record<string, unknown>;
+
+describe('tables', () => {
+  it('maps operations to their signs and difficulties to their names', () => {
+    expect(opSigns).toEqual({ plus: '+', minus: '-', divide: '÷', multiply: '×' });
+    expect(diffs).toEqual(['easy', 'medium', 'hard']);
+  });
+});
+
+describe('ThemeTextWithDots', () => {
+  it.each([
+    ['without isLoading', undefined, 3],
+    ['while loading', true, 3],
+    ['once loaded', false, 0],
+  ])('%s shows %s dots', (_case, isLoading, dots) => {
+    const { getByText, queryAllByTestId } = renderWithStore(<ThemeTextWithDots isLoading={isLoading}>Waiting</ThemeTextWithDots>);
+    expect(getByText('Waiting')).toBeTruthy();
+    expect(queryAllByTestId('animated-dot')).toHaveLength(dots);
+  });
+
+  it('draws the dots in the style of the text', () => {
+    const style = { fontSize: 31, color: '#123456' };
+    const { getAllByText } = renderWithStore(<ThemeTextWithDots style={style}>Waiting</ThemeTextWithDots>);
+    for (const dot of getAllByText('.')) expect(flat(dot.props.style)).toMatchObject(style);
+  });
+});
+
+describe('ThemeText', () => {
+  it('uses the theme colour unless the style says otherwise', () => {
+    const { getByText } = renderWithStore(
+      <>
+        <ThemeText>plain</ThemeText>
+        <ThemeText style={{ color: 'red' }}>red</ThemeText>
+      </>,
+      { ui: { isDarkMode: true, colors: getColors(true) } },
+    );
+    expect(flat(getByText('plain').props.style).color).toBe(COLORS.PRIMARY_LIGHT);
+    expect(flat(getByText('red').props.style).color).toBe('red');
+  });
+});
+
+describe('ButtonMain', () => {
+  it('calls onPress when enabled', () => {
+    const onPress = jest.fn();
+    const { getByRole } = renderWithStore(<ButtonMain text="Start" onPress={onPress} />);
+    fireEvent.press(getByRole('button', { name: 'Start' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores presses while disabled but keeps its look', () => {
+    const onPress = jest.fn();
+    const enabled = renderWithStore(<ButtonMain text="Start" onPress={onPress} />);
+    const enabledStyle = flat(enabled.getByRole('button').props.style);
+    enabled.unmount();
+
+    const disabled = renderWithStore(<ButtonMain text="Start" onPress={onPress} disabled />);
+    fireEvent.press(disabled.getByRole('button', { name: 'Start' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(flat(disabled.getByRole('button').props.style)).toEqual(enabledStyle);
+    expect(flat(disabled.getByText('Start').props.style).color).toBe(COLORS.PRIMARY_DARK);
+  });
+
+  it('takes a component as its label', () => {
+    const { getByText } = renderWithStore(
+      <ButtonMain text={<Text>Waiting...</Text>} accessibilityLabel="Waiting" onPress={() => {}} />,
+    );
+    expect(getByText('Waiting...')).toBeTruthy();
+  });
+
+  it('ReButton is the same button labelled by label', () => {
+    const onPress = jest.fn();
+    const { getByRole } = renderWithStore(<ReButton label="Again" onPress={onPress} />);
+    fireEvent.press(getByRole('button', { name: 'Again' }));
+    expect(onPress).toHaveBeenCalled();
+  });
+});
+
+describe('IconButton', () => {
+  it('does nothing when pressed without onPress, and shows no caption without underText', () => {
+    const { getByRole, queryByText } = renderWithStore(<IconButton iconName="trophy" accessibilityLabel="Trophy" />);
+    expect(() => fireEvent.press(getByRole('button', { name: 'Trophy' }))).not.toThrow();
+    expect(queryByText('Trophy')).toBeNull();
+  });
+
+  it('shows its caption and calls onPress', () => {
+    const onPress = jest.fn();
+    const { getByText, getByRole } = renderWithStore(<IconButton iconName="medal" underText="Challenges" onPress={onPress} />);
+    expect(getByText('Challenges')).toBeTruthy();
+    fireEvent.press(getByRole('button', { name: 'Challenges' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OperationButton', () => {
+  it('shows its value without children and the children instead when given', () => {
+    const withValue = renderWithStore(<OperationButton value={25} />);
+    expect(withValue.getByText('25')).toBeTruthy();
+    withValue.unmount();
+
+    const withChildren = renderWithStore(
+      <OperationButton value={25}>
+        <Text>×</Text>
+      </OperationButton>,
+    );
+    expect(withChildren.getByText('×')).toBeTruthy();
+    expect(withChildren.queryByText('25')).toBeNull();
+  });
+
+  it.each([
+    [true, COLORS.YELLOW],
+    [false, COLORS.GREY6],
+  ])('selected %s is drawn in %s and reports its press', (isSelected, background) => {
+    const onPress = jest.fn();
+    const { getByRole } = renderWithStore(<OperationButton value={10} isSelected={isSelected} onPress={onPress} />);
+    const button = getByRole('button', { name: '10' });
+    expect(flat(button.props.style).backgroundColor).toBe(background);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CheckBoxElement', () => {
+  it.each([
+    [true, 'checkbox-marked-circle-outline'],
+    [false, 'checkbox-blank-circle-outline'],
+  ])('checked %s draws %s and takes presses on the label', (isChecked, glyph) => {
+    const onPress = jest.fn();
+    const { getByRole, getByText, UNSAFE_getByProps } = renderWithStore(
+      <CheckBoxElement title="Mixed" isChecked={isChecked} onPress={onPress} />,
+    );
+    expect(UNSAFE_getByProps({ name: glyph })).toBeTruthy();
+    expect(getByRole('checkbox', { name: 'Mixed' }).props.accessibilityState).toMatchObject({ checked: isChecked });
+    fireEvent.press(getByText('Mixed'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('switches', () => {
+  it('the theme switch flips the theme, the themed text and the gradient at once', () => {
+    const { getByRole, getByText, getByTestId, store } = renderWithStore(
+      <Gradient>
+        <ThemeText>label</ThemeText>
+        <SwitchTheme />
+      </Gradient>,
+      { ui: { isDarkMode: true, colors: getColors(true) } },
+    );
+    const theSwitch = getByRole('switch', { name: 'Dark theme' });
+    expect(theSwitch.props.value).toBe(true);
+    fireEvent(theSwitch, 'valueChange', false);
+    expect(store.getState().ui.isDarkMode).toBe(false);
+    expect(flat(getByText('label').props.style).color).toBe(COLORS.PRIMARY_DARK);
+    expect(getByTestId('theme-gradient').props.colors).toEqual(getGradient(false).map((c) => processColor(c)));
+    fireEvent(getByRole('switch', { name: 'Dark theme' }), 'valueChange', true);
+    expect(store.getState().ui.isDarkMode).toBe(true);
+  });
+
+  it('the keyboard switch flips the number keyboard setting', () => {
+    const { getByRole, store } = renderWithStore(<SwitchKeyboard />);
+    expect(getByRole('switch', { name: 'Number keyboard' }).props.value).toBe(false);
+    fireEvent(getByRole('switch', { name: 'Number keyboard' }), 'valueChange', true);
+    expect(store.getState().ui.isNativeKeyboard).toBe(true);
+    expect(getByRole('switch', { name: 'Number keyboard' }).props.value).toBe(true);
+  });
+});
+
+describe('Chevron', () => {
+  it.each([
+    [0, '0rad'],
+    [0.5, `${Math.PI / 2}rad`],
+    [1, `${Math.PI}rad`],
+  ])('at progress %p is turned by %s', (progress, angle) => {
+    const { getByTestId } = renderWithStore(<Chevron progress={new Animated.Value(progress)} />);
+    expect(flat(getByTestId('chevron').props.style).transform).toEqual([{ rotate: angle }]);
+  });
+});
