@@ -1,0 +1,88 @@
+// The two web builds of a run: the app, pointed at the bench's emulators, and the blank Expo app
+// that stands beside it in the start-up figures. Their output goes to log files, not the terminal.
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { spawnGroup, stopGroup } from '../../scripts/lib/processes.mjs';
+
+function tail(file, lines = 25) {
+  try {
+    return fs.readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+  } catch {
+    return '(no output)';
+  }
+}
+
+async function appBuildEnv(settings) {
+  try {
+    const { buildEnv } = await import('../../scripts/lib/buildWeb.mjs');
+    return buildEnv(settings);
+  } catch {
+    return {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_EMULATOR_HOST: settings.host,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(settings.ports.firestore),
+      EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(settings.ports.auth),
+      EXPO_PUBLIC_EMULATOR_PROJECT_ID: settings.projectId,
+    };
+  }
+}
+
+const require = createRequire(import.meta.url);
+const running = new Set();
+
+async function exportWeb({ cwd, env, outDir, logFile, timeoutMs = 240_000 }) {
+  const cli = require.resolve('expo/bin/cli');
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.mkdirSync(path.dirname(logFile), { recursive: true });
+  const fd = fs.openSync(logFile, 'w');
+  const started = Date.now();
+  // CI=1: no interactive prompts and no watch mode.
+  const proc = spawnGroup(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd,
+    env: { ...env, CI: '1' },
+    stdout: fd,
+    stderr: fd,
+  });
+  fs.closeSync(fd);
+  running.add(proc);
+  const timer = setTimeout(() => stopGroup(proc, 2_000), timeoutMs);
+  const { code } = await proc.exited;
+  clearTimeout(timer);
+  running.delete(proc);
+  const index = path.join(outDir, 'index.html');
+  if (code !== 0 || !fs.existsSync(index)) {
+    throw new Error(`expo export in ${cwd} failed (code ${code}); its log (${logFile}) ends:\n${tail(logFile)}`);
+  }
+  return { outDir, ms: Date.now() - started };
+}
+
+/** The app's web build against the bench's emulators. */
+export async function buildApp(settings) {
+  return exportWeb({
+    cwd: settings.repoRoot,
+    env: await appBuildEnv(settings),
+    outDir: path.join(settings.workDir, 'app-dist'),
+    logFile: path.join(settings.workDir, 'logs', 'build-app.log'),
+  });
+}
+
+/**
+ * The blank Expo app, built where it lies (bench/baselines/blank-app) so that Node and Metro find the
+ * project's node_modules two folders up; its output goes to the run's folder.
+ */
+export async function buildBlankApp(settings) {
+  return exportWeb({
+    cwd: path.join(settings.repoRoot, 'bench', 'baselines', 'blank-app'),
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    outDir: path.join(settings.workDir, 'blank-dist'),
+    logFile: path.join(settings.workDir, 'logs', 'build-blank.log'),
+  });
+}
+
+/** Stops builds still running (on failure or interruption). */
+export async function stopBuilds() {
+  await Promise.all([...running].map((proc) => stopGroup(proc, 2_000)));
+}

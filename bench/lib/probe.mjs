@@ -1,0 +1,124 @@
+// Runs inside every page before its own scripts (Playwright's addInitScript serialises it), and
+// gives the benchmarks their in-page clock readings as window.__bench.
+//
+// Times are performance.now() of the page (milliseconds since its navigation started); `epoch`
+// turns them into wall time comparable between pages. "Painted" means: the animation frame after
+// the change has run its callbacks and then the page has rendered, read in the first task after
+// that frame (requestAnimationFrame, then a MessageChannel message).
+export function probe() {
+  if (window.__bench) return;
+  const bench = {
+    lastInput: null,
+    watchers: [],
+  };
+  window.__bench = bench;
+
+  // Capture listeners on window run before any of the page's own; timeStamp is the event's creation.
+  const mark = (event) => {
+    bench.lastInput = { type: event.type, t: event.timeStamp, key: event.key ?? null };
+  };
+  window.addEventListener('pointerdown', mark, true);
+  window.addEventListener('keydown', mark, true);
+
+  bench.epoch = (t) => performance.timeOrigin + t;
+  bench.now = () => performance.now();
+
+  bench.afterPaint = () =>
+    new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      });
+    });
+
+  bench.byTestId = (id) => document.querySelector(`[data-testid="${id}"]`);
+
+  /** Visible, not covered and not disabled: what a person could click now. */
+  bench.isClickable = (el) => {
+    if (!el || !el.isConnected) return false;
+    const rect = el.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return false;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.pointerEvents === 'none') return false;
+    if (el.getAttribute('aria-disabled') === 'true' || el.hasAttribute('disabled')) return false;
+    let node = el;
+    while (node && node !== document.documentElement) {
+      if (Number(getComputedStyle(node).opacity) === 0) return false;
+      node = node.parentElement;
+    }
+    const x = Math.min(Math.max(rect.left + rect.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(rect.top + rect.height / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && (hit === el || el.contains(hit));
+  };
+
+  /** The innermost elements whose whole text matches `pattern` (a RegExp source). */
+  bench.findByText = (source, flags = '') => {
+    const re = new RegExp(source, flags);
+    const found = [];
+    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_ELEMENT);
+    for (let node = walker.currentNode; node; node = walker.nextNode()) {
+      if (!(node instanceof HTMLElement)) continue;
+      const text = node.textContent ?? '';
+      if (!re.test(text.trim())) continue;
+      // keep the innermost match
+      const childMatches = [...node.children].some((child) => re.test((child.textContent ?? '').trim()));
+      if (!childMatches) found.push(node);
+    }
+    return found;
+  };
+
+  /**
+   * Calls `read()` after every batch of DOM changes and records each new value with the time of
+   * the change and of its paint. Returns a handle with the records and a way to wait for a value.
+   */
+  bench.watch = (read, { paint = true } = {}) => {
+    const handle = { records: [], last: undefined, waiters: [], observer: null };
+    const check = () => {
+      let value;
+      try {
+        value = read();
+      } catch {
+        value = undefined;
+      }
+      if (value === handle.last) return;
+      handle.last = value;
+      const record = { value, tChange: performance.now(), tPaint: null };
+      handle.records.push(record);
+      const settle = () => {
+        handle.waiters = handle.waiters.filter((w) => {
+          if (!w.test(record.value)) return true;
+          w.resolve(record);
+          return false;
+        });
+      };
+      if (paint) {
+        bench.afterPaint().then((t) => {
+          record.tPaint = t;
+          settle();
+        });
+      } else settle();
+    };
+    handle.observer = new MutationObserver(check);
+    handle.observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    check();
+    handle.until = (test, timeoutMs = 30_000) =>
+      new Promise((resolve, reject) => {
+        const done = handle.records.find((r) => test(r.value) && (!paint || r.tPaint !== null));
+        if (done) {
+          resolve(done);
+          return;
+        }
+        const waiter = { test, resolve };
+        handle.waiters.push(waiter);
+        setTimeout(() => {
+          handle.waiters = handle.waiters.filter((w) => w !== waiter);
+          reject(new Error(`timed out after ${timeoutMs} ms waiting for a value`));
+        }, timeoutMs);
+      });
+    handle.stop = () => handle.observer.disconnect();
+    bench.watchers.push(handle);
+    return handle;
+  };
+}
