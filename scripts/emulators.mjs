@@ -7,7 +7,9 @@ async function main() {
   const settings = readSettings();
   const emulators = await startEmulators(settings, { persist: !process.argv.includes('--fresh') });
   onShutdown(() => emulators.stop());
-  console.log(`Firestore: ${emulators.firestoreUrl}   Auth: ${emulators.authUrl}   project: ${settings.projectId}`);
+  console.log(
+    `Firestore: ${emulators.firestoreUrl}   Auth: ${emulators.authUrl}   project: ${settings.projectId}`,
+  );
   console.log('Press Ctrl-C to stop (the data is saved first).');
 }
 

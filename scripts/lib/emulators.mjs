@@ -39,7 +39,9 @@ export function findFirestoreLauncher(settings) {
     );
   }
   const dpkg = spawnSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], { encoding: 'utf8' });
-  const fromPackage = (dpkg.stdout ?? '').split('\n').find((line) => line.endsWith('/cloud_firestore_emulator'));
+  const fromPackage = (dpkg.stdout ?? '')
+    .split('\n')
+    .find((line) => line.endsWith('/cloud_firestore_emulator'));
   if (fromPackage && isExecutable(fromPackage)) return fromPackage;
 
   const sdkRoots = [];
@@ -50,13 +52,17 @@ export function findFirestoreLauncher(settings) {
     const launcher = path.join(root, 'platform', 'cloud-firestore-emulator', 'cloud_firestore_emulator');
     if (isExecutable(launcher)) return launcher;
   }
-  throw new SetupError(`The Firestore emulator is not installed; install it and Java 17 with: ${INSTALL_HINT}`);
+  throw new SetupError(
+    `The Firestore emulator is not installed; install it and Java 17 with: ${INSTALL_HINT}`,
+  );
 }
 
 function assertJava() {
   const java = spawnSync(process.env.JAVA || 'java', ['-version'], { encoding: 'utf8' });
   if (java.error || java.status !== 0) {
-    throw new SetupError(`The Firestore emulator needs Java 17 or newer, which is not installed: ${INSTALL_HINT}`);
+    throw new SetupError(
+      `The Firestore emulator needs Java 17 or newer, which is not installed: ${INSTALL_HINT}`,
+    );
   }
 }
 
@@ -105,7 +111,9 @@ async function waitUntilReady(name, url, proc, logFile) {
   const deadline = Date.now() + READY_TIMEOUT_MS;
   while (Date.now() < deadline) {
     if (proc.exitCode !== null) {
-      throw new SetupError(`The ${name} exited while starting (code ${proc.exitCode}). Its log ends:\n${tail(logFile)}`);
+      throw new SetupError(
+        `The ${name} exited while starting (code ${proc.exitCode}). Its log ends:\n${tail(logFile)}`,
+      );
     }
     try {
       await request(url, { timeoutMs: 1_000 });
@@ -130,7 +138,14 @@ export async function startEmulators(settings, { persist = true, log = console.l
   const launcher = findFirestoreLauncher(settings);
   assertJava();
   const cli = firebaseCli();
-  await assertPortsFree(settings, ['firestore', 'firestoreWebchannel', 'firestoreWebsocket', 'auth', 'hub', 'logging']);
+  await assertPortsFree(settings, [
+    'firestore',
+    'firestoreWebchannel',
+    'firestoreWebsocket',
+    'auth',
+    'hub',
+    'logging',
+  ]);
 
   const { host, ports, projectId, dataDir } = settings;
   const firestoreDir = path.join(dataDir, FIRESTORE_EXPORT);
@@ -141,7 +156,8 @@ export async function startEmulators(settings, { persist = true, log = console.l
   for (const dir of [logDir, runDir]) fs.mkdirSync(dir, { recursive: true });
   // firebase-tools stages its exports in its working folder; a crash can leave one behind
   for (const entry of fs.readdirSync(runDir)) {
-    if (entry.startsWith('firebase-export-')) fs.rmSync(path.join(runDir, entry), { recursive: true, force: true });
+    if (entry.startsWith('firebase-export-'))
+      fs.rmSync(path.join(runDir, entry), { recursive: true, force: true });
   }
   recover(firestoreDir);
   recover(authDir);
@@ -180,7 +196,16 @@ export async function startEmulators(settings, { persist = true, log = console.l
       2,
     ),
   );
-  const authArgs = [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', firebaseConfig];
+  const authArgs = [
+    cli,
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    projectId,
+    '--config',
+    firebaseConfig,
+  ];
   const importAuth = persist && fs.existsSync(path.join(authDir, 'firebase-export-metadata.json'));
   if (importAuth) authArgs.push('--import', authDir);
   if (persist) authArgs.push('--export-on-exit', authDir);
@@ -194,7 +219,12 @@ export async function startEmulators(settings, { persist = true, log = console.l
   const started = Date.now();
   const env = { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' };
   const firestoreFd = fs.openSync(firestoreLog, 'w');
-  const firestore = spawnGroup(launcher, firestoreArgs, { cwd: runDir, env, stdout: firestoreFd, stderr: firestoreFd });
+  const firestore = spawnGroup(launcher, firestoreArgs, {
+    cwd: runDir,
+    env,
+    stdout: firestoreFd,
+    stderr: firestoreFd,
+  });
   const authFd = fs.openSync(authLog, 'w');
   const auth = spawnGroup(process.execPath, authArgs, { cwd: runDir, env, stdout: authFd, stderr: authFd });
   fs.closeSync(firestoreFd);
@@ -226,9 +256,12 @@ export async function startEmulators(settings, { persist = true, log = console.l
     swapIn(path.join(staging, FIRESTORE_EXPORT), firestoreDir);
     // Accounts change rarely; firebase-tools logs every export, so export them only when they did.
     const accounts = await (
-      await request(`${emulators.authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:batchGet?maxResults=-1`, {
-        headers: { Authorization: 'Bearer owner' },
-      })
+      await request(
+        `${emulators.authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:batchGet?maxResults=-1`,
+        {
+          headers: { Authorization: 'Bearer owner' },
+        },
+      )
     ).text();
     if (accounts !== savedAccounts) {
       await request(`http://${host}:${ports.hub}/_admin/export`, {
@@ -279,7 +312,8 @@ export async function startEmulators(settings, { persist = true, log = console.l
     let warned = false;
     timer = setInterval(() => {
       exportNow().catch((error) => {
-        if (!warned) log(`Saving the emulators' data failed: ${error instanceof Error ? error.message : error}`);
+        if (!warned)
+          log(`Saving the emulators' data failed: ${error instanceof Error ? error.message : error}`);
         warned = true;
       });
     }, EXPORT_EVERY_MS);
@@ -292,10 +326,12 @@ export async function startEmulators(settings, { persist = true, log = console.l
 export async function clearEmulators(settings) {
   const { host, ports, projectId } = settings;
   await Promise.all([
-    request(`http://${host}:${ports.firestore}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
-      method: 'DELETE',
-    }),
+    request(
+      `http://${host}:${ports.firestore}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+      {
+        method: 'DELETE',
+      },
+    ),
     request(`http://${host}:${ports.auth}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' }),
   ]);
 }
-

@@ -15,7 +15,7 @@ const WATCHDOG = [
   // a TERM to the group reaches the command; the shell itself waits for the command to finish
   "trap ':' TERM",
   '"$@" & child=$!',
-  "{ trap - TERM; cat <&3 >/dev/null; kill -TERM 0; } &",
+  '{ trap - TERM; cat <&3 >/dev/null; kill -TERM 0; } &',
   'while kill -0 "$child" 2>/dev/null; do wait "$child"; done',
   'wait "$child"; status=$?',
   // the command is done: end the watchdog and anything the command left running
@@ -24,6 +24,7 @@ const WATCHDOG = [
 ].join('\n');
 
 const live = new Set();
+const foreground = new Set();
 
 /**
  * Starts `command` in its own guarded process group.
@@ -96,10 +97,17 @@ export async function stopGroup(proc, timeoutMs = 10_000) {
  */
 export async function run(command, args, options = {}) {
   const proc = spawnGroup(command, args, options);
+  foreground.add(proc);
   const { code, signal } = await proc.exited;
   signalGroup(proc, 'SIGKILL');
   live.delete(proc);
+  foreground.delete(proc);
   return signal ? 128 : (code ?? 1);
+}
+
+/** Stops the commands `run` is waiting for (when we are interrupted). */
+export async function stopRunning() {
+  await Promise.all([...foreground].map((proc) => stopGroup(proc, 5_000)));
 }
 
 // Last resort: whatever is still running when we exit goes down with us.
@@ -109,6 +117,9 @@ process.on('exit', () => {
 
 const cleanups = [];
 let shuttingDown = false;
+
+/** True once we have been asked to stop: start nothing new. */
+export const isShuttingDown = () => shuttingDown;
 
 /**
  * Registers `fn` to run once when we are asked to stop (Ctrl-C, SIGTERM, SIGHUP) or crash.
@@ -135,8 +146,12 @@ export function onShutdown(fn) {
   process.on('SIGINT', () => shutdown(130, '\nStopping…'));
   process.on('SIGTERM', () => shutdown(143, 'Stopping…'));
   process.on('SIGHUP', () => shutdown(129));
-  process.on('uncaughtException', (error) => shutdown(1, error instanceof SetupError ? error.message : error));
-  process.on('unhandledRejection', (error) => shutdown(1, error instanceof SetupError ? error.message : error));
+  process.on('uncaughtException', (error) =>
+    shutdown(1, error instanceof SetupError ? error.message : error),
+  );
+  process.on('unhandledRejection', (error) =>
+    shutdown(1, error instanceof SetupError ? error.message : error),
+  );
 }
 
 /** For a script's main(): a SetupError prints one sentence, anything else its stack. */

@@ -1,0 +1,32 @@
+// The static web build (`expo export -p web`), pointed at the emulators of the given settings.
+import fs from 'node:fs';
+import path from 'node:path';
+import { run } from './processes.mjs';
+import { repoRoot } from './settings.mjs';
+
+/**
+ * The build's environment: the user's own EXPO_PUBLIC_* settings pass through unchanged, the
+ * emulator address comes from our settings so the app talks to the emulators we start.
+ */
+export function buildEnv(settings, env = process.env) {
+  return {
+    ...env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_EMULATOR_HOST: settings.host,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(settings.ports.firestore),
+    EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(settings.ports.auth),
+    EXPO_PUBLIC_EMULATOR_PROJECT_ID: settings.projectId,
+  };
+}
+
+/** Resolves to the exit code of the export; the build lands in `outDir`. */
+export async function buildWeb(settings, { outDir = path.join(repoRoot, 'dist'), log = console.log } = {}) {
+  log(`Building the web app into ${path.relative(process.cwd(), outDir) || outDir}…`);
+  const expo = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+  fs.rmSync(outDir, { recursive: true, force: true });
+  return run(process.execPath, [expo, 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: repoRoot,
+    env: buildEnv(settings),
+  });
+}
