@@ -1,0 +1,48 @@
+import { fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithStore } from '../../components/common/renderWithStore';
+import { COLORS, getColors } from '../../theme';
+import { SettingsScreen } from './SettingsScreen';
+
+jest.mock('../../app/navigation', () => ({ navigateTo: jest.fn(), useAppNavigation: () => ({ navigate: jest.fn() }) }));
+
+const colorOf = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never)?.['color'];
+
+describe('SettingsScreen', () => {
+  it('shows the header, the banner and nothing on the right of the header', () => {
+    const { getByText, getByLabelText, getByTestId, queryByLabelText } = renderWithStore(<SettingsScreen />);
+    expect(getByText('Settings')).toBeTruthy();
+    expect(getByLabelText('Back')).toBeTruthy();
+    expect(queryByLabelText('Restart')).toBeNull();
+    expect(getByTestId('header-empty-slot')).toBeTruthy();
+    expect(getByTestId('banner-bottom')).toBeTruthy();
+  });
+
+  it.each([
+    [{ isDarkMode: true, isNativeKeyboard: false }, 'Dark Mode', 'Game Keyboard'],
+    [{ isDarkMode: false, isNativeKeyboard: true }, 'Light Mode', 'Native Keyboard'],
+  ])('with %o reads "%s" and "%s" from the first display', (ui, themeLabel, keyboardLabel) => {
+    const { getByText } = renderWithStore(<SettingsScreen />, { ui: { ...ui, colors: getColors(ui.isDarkMode) } });
+    expect(getByText(themeLabel)).toBeTruthy();
+    expect(getByText(keyboardLabel)).toBeTruthy();
+  });
+
+  it('flipping the theme switch changes its label and the colours at once', () => {
+    const { getByText, getByRole, store } = renderWithStore(<SettingsScreen />, {
+      ui: { isDarkMode: true, colors: getColors(true) },
+    });
+    expect(colorOf(getByText('Dark Mode'))).toBe(COLORS.PRIMARY_LIGHT);
+    fireEvent(getByRole('switch', { name: 'Dark theme' }), 'valueChange', false);
+    expect(store.getState().ui.isDarkMode).toBe(false);
+    expect(colorOf(getByText('Light Mode'))).toBe(COLORS.PRIMARY_DARK);
+    expect(colorOf(getByText('Settings'))).toBe(COLORS.PRIMARY_DARK);
+  });
+
+  it('flipping the keyboard switch changes its label', () => {
+    const { getByText, getByRole, queryByText } = renderWithStore(<SettingsScreen />);
+    fireEvent(getByRole('switch', { name: 'Number keyboard' }), 'valueChange', true);
+    expect(getByText('Native Keyboard')).toBeTruthy();
+    expect(queryByText('Game Keyboard')).toBeNull();
+  });
+});
