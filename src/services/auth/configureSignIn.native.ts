@@ -1,0 +1,8 @@
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+
+import { googleWebClientId } from '../../app/buildSettings';
+
+/** Google Sign-In needs the app's web client id to hand out identity tokens Firebase accepts. */
+export function configureSignIn(): void {
+  GoogleSignin.configure({ webClientId: googleWebClientId || undefined });
+}
