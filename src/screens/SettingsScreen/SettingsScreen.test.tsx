@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { renderWithStore } from '../../components/common/renderWithStore';
 import { COLORS, getColors } from '../../theme';
@@ -7,7 +7,8 @@ import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../app/navigation', () => ({ navigateTo: jest.fn(), useAppNavigation: () => ({ navigate: jest.fn() }) }));
 
-const colorOf = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never)?.['color'];
+const colorOf = (node: { props: Record<string, unknown> }) =>
+  (StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) as TextStyle | undefined)?.color;
 
 describe('SettingsScreen', () => {
   it('shows the header, the banner and nothing on the right of the header', () => {
