@@ -1,0 +1,258 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View, type Text } from 'react-native';
+
+import {
+  useColors,
+  useIsDarkMode,
+  useIsGameLoading,
+  useIsGamePaused,
+  useIsGameRunning,
+  useIsNativeKeyboard,
+} from '../../store';
+import { hp, sharedStyles, wWidth } from '../../theme';
+import { keyStep, padLabelForKey, placeholderText, textStep, type EntryStep } from './answerEntryLogic';
+import { writeText } from './directText';
+import { DirectTextView } from './DirectTextView';
+import { PadKey, type PadLabel } from './PadKey';
+import { useKeyboard } from './useKeyboard';
+
+export type AnswerHandler = (answer: string, typed: string) => void;
+
+type Props = {
+  /** The correct answer of the task on the board; the number 0 when there is no task. */
+  answer: string | number;
+  handleUserAnswer: AnswerHandler;
+};
+
+const PAD_LABELS: PadLabel[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', ' ', '0', 'e'];
+
+const isWeb = Platform.OS === 'web';
+
+function isOtherEditable(target: EventTarget | null, own: unknown): boolean {
+  if (!target || target === own) return false;
+  const element = target as { tagName?: string; isContentEditable?: boolean };
+  const tag = element.tagName?.toUpperCase();
+  return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || element.isContentEditable === true;
+}
+
+/**
+ * What the player has typed, one mark per missing digit, green while on track and red once not, and
+ * the keypad (or the number keyboard). The answer goes off by itself at full length.
+ *
+ * The typed text and the marks are written straight into their views: the board is not redrawn for
+ * a keystroke.
+ */
+export function AnswerEntry({ answer, handleUserAnswer }: Props) {
+  const answerText = typeof answer === 'string' ? answer : '';
+  const colors = useColors();
+  const isDarkMode = useIsDarkMode();
+  const isNativeKeyboard = useIsNativeKeyboard();
+  const isGameLoading = useIsGameLoading();
+  const isGameRunning = useIsGameRunning();
+  const isGamePaused = useIsGamePaused();
+  const keyboardHeight = useKeyboard();
+  const navigation = useContext(NavigationContext);
+
+  const typedView = useRef<Text | TextInput>(null);
+  const marksView = useRef<Text | TextInput>(null);
+  const input = useRef<TextInput>(null);
+
+  const typed = useRef('');
+  const marks = useRef(0);
+  // Set by a submission until the entry has been drawn with what the game made of it, so a second
+  // press in between can neither submit the same answer again nor count against the next task.
+  const awaitingUpdate = useRef(false);
+  const [submissions, setSubmissions] = useState(0);
+
+  const live = useRef({ answerText, handleUserAnswer, isGameLoading, isGamePaused, isGameRunning, colors });
+  useLayoutEffect(() => {
+    live.current = { answerText, handleUserAnswer, isGameLoading, isGamePaused, isGameRunning, colors };
+  });
+
+  const show = useCallback((text: string, markCount: number, color?: string) => {
+    typed.current = text;
+    marks.current = markCount;
+    writeText(typedView, text, color);
+    writeText(marksView, placeholderText(markCount), color);
+  }, []);
+
+  const clearInput = useCallback(() => {
+    input.current?.clear();
+  }, []);
+
+  const showStep = useCallback(
+    (next: EntryStep) => {
+      const { colors: current } = live.current;
+      show(next.typed, next.marks, next.onTrack ? current.green : current.red);
+    },
+    [show],
+  );
+
+  const submit = useCallback((text: string) => {
+    awaitingUpdate.current = true;
+    setSubmissions((count) => count + 1);
+    const { answerText: correct, handleUserAnswer: judge } = live.current;
+    judge(correct, text);
+  }, []);
+
+  const canType = useCallback(() => {
+    const state = live.current;
+    return !state.isGameLoading && !state.isGamePaused && !awaitingUpdate.current && state.answerText !== '';
+  }, []);
+
+  const handlePadPress = useCallback(
+    (label: PadLabel) => {
+      if (!canType()) return;
+      const next = keyStep(typed.current, label, live.current.answerText);
+      if (!next) return;
+      showStep(next);
+      if (next.submit) submit(next.typed);
+    },
+    [canType, showStep, submit],
+  );
+
+  const onChangeText = (text: string | undefined) => {
+    if (text === undefined || text === null || !canType()) {
+      clearInput();
+      show('', marks.current);
+      return;
+    }
+    const next = textStep(text, live.current.answerText);
+    showStep(next);
+    if (next.submit) {
+      submit(text);
+      clearInput();
+    }
+  };
+
+  // After every submission, right or wrong: empty, green, one mark per digit of the answer now shown.
+  useLayoutEffect(() => {
+    if (submissions === 0) return;
+    clearInput();
+    show('', live.current.answerText.length, live.current.colors.green);
+    awaitingUpdate.current = false;
+  }, [submissions, show, clearInput]);
+
+  // A new task without a submission in between (a restart, a list that grew) still gets its marks.
+  useLayoutEffect(() => {
+    if (!live.current.isGameLoading && typed.current === '') show('', answerText.length);
+  }, [answerText, show]);
+
+  // Loading: nothing on the row during the countdown; afterwards the first task's marks.
+  useLayoutEffect(() => {
+    if (isGameLoading) {
+      clearInput();
+      show('', 0, live.current.colors.green);
+    } else {
+      show(typed.current, Math.max(0, live.current.answerText.length - typed.current.length));
+    }
+  }, [isGameLoading, isNativeKeyboard, show, clearInput]);
+
+  // Android raises the number keyboard for every game; the board waits for it before counting down.
+  useEffect(() => {
+    if (Platform.OS === 'android' && isNativeKeyboard && isGameLoading) input.current?.focus();
+  }, [isGameLoading, isNativeKeyboard, keyboardHeight]);
+
+  // In the browser the computer's keyboard types into the field, which must hold the focus for that.
+  useEffect(() => {
+    if (isWeb && isNativeKeyboard && !isGamePaused) input.current?.focus();
+  }, [isGameLoading, isNativeKeyboard, isGamePaused]);
+
+  // Android: putting the keyboard away during a game leaves it.
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = Keyboard.addListener('keyboardDidHide', () => {
+      const state = live.current;
+      if (state.isGameRunning || state.isGameLoading) navigation?.dispatch(StackActions.popTo('HomeScreen'));
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  // In the browser the physical digit keys and Backspace play like the pad's keys.
+  useEffect(() => {
+    if (!isWeb || isNativeKeyboard || typeof document === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const label = padLabelForKey(event);
+      if (label === null || !live.current.isGameRunning) return;
+      if (isOtherEditable(event.target, input.current)) return;
+      event.preventDefault();
+      handlePadPress(label as PadLabel);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isNativeKeyboard, handlePadPress]);
+
+  const keypad = useMemo(
+    () =>
+      isNativeKeyboard ? null : (
+        <View style={styles.keypad}>
+          {PAD_LABELS.map((label) => (
+            <PadKey key={label} number={label} handlePadPress={handlePadPress} />
+          ))}
+        </View>
+      ),
+    [handlePadPress, isNativeKeyboard],
+  );
+
+  const isCompact = isGameLoading || isGamePaused;
+
+  return (
+    <View style={styles.entry}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Answer"
+        disabled={!isNativeKeyboard}
+        onPress={() => input.current?.focus()}
+        style={[styles.display, { height: hp(isCompact ? '5%' : '20%') }]}
+      >
+        <DirectTextView
+          ref={typedView}
+          testID="answer-typed"
+          style={[sharedStyles.textBold80, { color: colors.green }]}
+        />
+        <DirectTextView ref={marksView} testID="answer-marks" style={sharedStyles.underlines} />
+      </Pressable>
+      <TextInput
+        ref={input}
+        testID="answer-input"
+        accessibilityLabel="Answer input"
+        style={isWeb ? styles.hiddenInputWeb : styles.hiddenInput}
+        autoComplete="off"
+        autoCorrect={false}
+        caretHidden
+        editable={isNativeKeyboard}
+        keyboardType={Platform.OS === 'ios' ? 'number-pad' : 'numeric'}
+        keyboardAppearance={isDarkMode ? 'dark' : 'light'}
+        maxLength={answerText.length}
+        autoFocus={Platform.OS === 'ios'}
+        onChangeText={onChangeText}
+      />
+      {keypad ?? <View style={{ height: keyboardHeight }} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { width: '100%', alignItems: 'center' },
+  display: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  hiddenInput: { height: 0, width: '100%', color: 'transparent', padding: 0 },
+  // A field of no size cannot take the focus in every browser: keep one invisible pixel.
+  hiddenInputWeb: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    opacity: 0,
+    color: 'transparent',
+    padding: 0,
+    borderWidth: 0,
+  },
+  // As wide as the window even inside a container with side margins, so three keys fill each row.
+  keypad: {
+    width: wWidth,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-end',
+  },
+});

@@ -1,0 +1,105 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { IconCommon } from '../common/IconCommon';
+import { useColors, useIsGamePaused } from '../../store';
+import { COLORS, hp, sharedStyles, wp, wWidth } from '../../theme';
+
+export type PadLabel = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | ' ' | '0' | 'e';
+
+type Props = { number: PadLabel; handlePadPress: (label: PadLabel) => void };
+
+/** One third of the window, cut down to two decimals so three cells never overflow a row. */
+export const PAD_CELL_WIDTH = Math.floor((wWidth / 3) * 100) / 100;
+
+// The three columns close up towards the centre of the pad.
+const CELL_ALIGN: Record<PadLabel, 'flex-end' | 'center' | 'flex-start'> = {
+  '1': 'flex-end',
+  '4': 'flex-end',
+  '7': 'flex-end',
+  ' ': 'flex-end',
+  '2': 'center',
+  '5': 'center',
+  '8': 'center',
+  '0': 'center',
+  '3': 'flex-start',
+  '6': 'flex-start',
+  '9': 'flex-start',
+  e: 'flex-start',
+};
+
+const LONGEST_TAP_MS = 5000;
+const TOUCHED_OPACITY = 0.5;
+
+function accessibilityLabelOf(label: PadLabel): string {
+  if (label === 'e') return 'Delete';
+  if (label === ' ') return 'Blank';
+  return label;
+}
+
+/**
+ * A keypad key. The press counts when the finger comes down, not when it lifts, and sliding off the
+ * key does not cancel it: speed players roll from key to key.
+ */
+function PadKeyView({ number, handlePadPress }: Props) {
+  const colors = useColors();
+  const isGamePaused = useIsGamePaused();
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    // On iOS a key held while the penalty starts would otherwise stay dimmed.
+    if (Platform.OS === 'ios' && isGamePaused) opacity.setValue(1);
+  }, [isGamePaused, opacity]);
+
+  const tap = useMemo(
+    () =>
+      Gesture.Tap()
+        .maxDuration(LONGEST_TAP_MS)
+        .shouldCancelWhenOutside(false)
+        .runOnJS(true)
+        .withTestId(`pad-key-${number}`)
+        .onBegin(() => {
+          opacity.setValue(TOUCHED_OPACITY);
+          handlePadPress(number);
+        })
+        .onFinalize(() => {
+          opacity.setValue(1);
+        }),
+    [number, opacity, handlePadPress],
+  );
+
+  return (
+    <View style={[styles.cell, { alignItems: CELL_ALIGN[number] }]} testID={`pad-cell-${number}`}>
+      <GestureDetector gesture={tap}>
+        <Animated.View
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabelOf(number)}
+          testID={`pad-key-${number}`}
+          style={[styles.face, { opacity }]}
+        >
+          {number === 'e' ? (
+            <IconCommon iconName="backspace" iconColor={colors.invertText} />
+          ) : (
+            <Text style={[sharedStyles.textBold34, { color: colors.invertText }]}>{number}</Text>
+          )}
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+export const PadKey = memo(PadKeyView);
+
+const styles = StyleSheet.create({
+  cell: { width: PAD_CELL_WIDTH, height: hp('10%'), justifyContent: 'center' },
+  face: {
+    width: '96.5%',
+    height: '96.5%',
+    borderRadius: wp('3%'),
+    backgroundColor: COLORS.YELLOW,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
