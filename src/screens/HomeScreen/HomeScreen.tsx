@@ -1,15 +1,35 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppConfig } from '../../app/AppConfig';
 import { Gradient } from '../../components/common/Gradient';
-import { ThemeText } from '../../components/common/ThemeText';
-import { sharedStyles } from '../../theme';
+import { GameOptionsPanel } from '../../components/game/GameOptionsPanel';
+import { ScreenHeader } from '../../components/game/ScreenHeader';
+import { BannerBottom } from '../../services/ads/BannerBottom';
+import { hp, sharedStyles } from '../../theme';
+import { HomeFooter } from './HomeFooter';
+import { PlayButtons } from './PlayButtons';
 
+/** The hub of the app: options, the way into a game, and the footer. */
 export function HomeScreen() {
   return (
     <Gradient>
       <SafeAreaView style={sharedStyles.safeContainer}>
-        <ThemeText style={sharedStyles.textBold32}>Tallivo</ThemeText>
+        <ScrollView style={sharedStyles.flexOne} contentContainerStyle={styles.content}>
+          <ScreenHeader title={AppConfig.displayName} showUser showSettings />
+          {/* The world-rank widget (GamelRank) takes this place. */}
+          <View testID="world-rank-spot" style={styles.worldRankSpot} />
+          <GameOptionsPanel />
+          <PlayButtons />
+          <HomeFooter />
+        </ScrollView>
+        <BannerBottom />
       </SafeAreaView>
     </Gradient>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  worldRankSpot: { height: hp('10%'), width: '100%' },
+});
