@@ -1,15 +1,157 @@
+import { useState } from 'react';
+import { Button, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../../app/navigation';
 import { Gradient } from '../../components/common/Gradient';
 import { ThemeText } from '../../components/common/ThemeText';
-import { sharedStyles } from '../../theme';
+import { ScreenHeader } from '../../components/game/ScreenHeader';
+import { BannerBottom } from '../../services/ads/BannerBottom';
+import { showAlert } from '../../services/alert';
+import {
+  linkApple,
+  linkFacebook,
+  linkGoogle,
+  loginApple,
+  loginWithFacebook,
+  loginWithGoogle,
+  logout,
+  updateUser,
+} from '../../services/auth';
+import type { ProviderName } from '../../services/auth/types';
+import { usesEmulators } from '../../services/firebase';
+import { useAppActions, useAppStore, useIsUserLoggedIn, useUser, type AppUser } from '../../store';
+import { hp, sharedStyles, wp } from '../../theme';
+import { AccountChooser } from './AccountChooser';
+import { NameDialog } from './NameDialog';
+import { ProviderButton } from './ProviderButton';
+import {
+  describeFailure,
+  hasAnyProvider,
+  isValidUserName,
+  providerButtonText,
+  providerEntry,
+  providerFlags,
+  suggestedName,
+} from './userModalLogic';
 
+const signIn = { facebook: loginWithFacebook, google: loginWithGoogle, apple: loginApple };
+const link = { facebook: linkFacebook, google: linkGoogle, apple: linkApple };
+
+/** Sign-in, linking of further providers, the display name and logout. */
 export function UserModal() {
+  const user = useUser();
+  const isUserLoggedIn = useIsUserLoggedIn();
+  const actions = useAppActions();
+  const store = useAppStore();
+  const { navigate } = useAppNavigation();
+
+  const [linkMode, setLinkMode] = useState(false);
+  const [nameVisible, setNameVisible] = useState(false);
+  const [nameInput, setNameInput] = useState('');
+  const [nameError, setNameError] = useState('');
+
+  const flags = providerFlags(user);
+  const providers: ProviderName[] = Platform.OS === 'ios' ? ['facebook', 'google', 'apple'] : ['facebook', 'google'];
+
+  // On opening and whenever the stored user changes (judged while drawing, as React advises for
+  // state that follows a value).
+  const [judgedUser, setJudgedUser] = useState<AppUser | null | undefined>(undefined);
+  if (judgedUser !== user) {
+    setJudgedUser(user);
+    if (user && hasAnyProvider(providerFlags(user))) {
+      setLinkMode(true);
+      if (!user.displayName) {
+        setNameInput(suggestedName(user.providerData));
+        setNameVisible(true);
+      }
+    }
+  }
+
+  const pressProvider = async (provider: ProviderName) => {
+    const entry = providerEntry(user, provider);
+    if (entry && isUserLoggedIn === true) {
+      showAlert(`You already logged in with your ${provider} account:`, entry.email ?? '', [{ text: 'OK' }]);
+      return;
+    }
+    try {
+      if (linkMode) {
+        actions.setUser(await link[provider]());
+      } else {
+        const result = await signIn[provider]();
+        actions.setUser(result.user);
+        actions.setIsUserLoggedIn(true);
+      }
+      navigate('HomeScreen');
+    } catch (failure) {
+      showAlert('Login error', describeFailure(failure), [{ text: 'OK' }]);
+    }
+  };
+
+  const pressLogout = () => {
+    const wasSignedIn = !!user && isUserLoggedIn === true;
+    actions.setIsUserLoggedIn(false);
+    actions.setUser(null);
+    setLinkMode(false);
+    if (wasSignedIn) logout().catch(() => undefined);
+  };
+
+  const confirmName = async () => {
+    if (!isValidUserName(nameInput)) {
+      setNameError('Please enter a valid user name');
+      return;
+    }
+    setNameError('');
+    const name = nameInput;
+    try {
+      await updateUser({ userName: name });
+    } catch {
+      return;
+    }
+    const current = store.getState().user.user;
+    if (current) actions.setUser({ ...current, displayName: name });
+    setNameVisible(false);
+  };
+
+  const greeting = user ? `Hello ${user.displayName ?? ''}` : 'Please log in to see your ranking and play with friends';
+
   return (
     <Gradient>
-      <SafeAreaView style={sharedStyles.safeContainer}>
-        <ThemeText style={sharedStyles.textBold32}>UserModal</ThemeText>
+      <SafeAreaView style={[sharedStyles.safeContainer, Platform.OS === 'android' && styles.androidTop]}>
+        <ScreenHeader />
+        <View style={styles.body}>
+          <ThemeText style={[sharedStyles.textBold24, sharedStyles.textAlignCenter, styles.greeting]}>{greeting}</ThemeText>
+          {providers.map((provider) => (
+            <ProviderButton
+              key={provider}
+              provider={provider}
+              text={providerButtonText(provider, flags, linkMode)}
+              onPress={() => void pressProvider(provider)}
+            />
+          ))}
+          {isUserLoggedIn === true ? (
+            <View style={styles.logout}>
+              <Button title="Logout" onPress={pressLogout} />
+            </View>
+          ) : null}
+        </View>
+        <BannerBottom />
       </SafeAreaView>
+      <NameDialog
+        visible={nameVisible}
+        value={nameInput}
+        error={nameError}
+        onChangeText={setNameInput}
+        onConfirm={() => void confirmName()}
+      />
+      {usesEmulators ? <AccountChooser /> : null}
     </Gradient>
   );
 }
+
+const styles = StyleSheet.create({
+  androidTop: { paddingTop: 25 },
+  body: { alignItems: 'center', paddingTop: hp('4%') },
+  greeting: { marginBottom: hp('4%'), paddingHorizontal: wp('4%') },
+  logout: { marginTop: hp('2%') },
+});

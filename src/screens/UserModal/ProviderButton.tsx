@@ -1,0 +1,55 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ProviderName } from '../../services/auth/types';
+import { COLORS, FONT_FAMILY, hp, wp } from '../../theme';
+
+// Each provider's sign-in button in its own colours with its logo.
+const LOOKS: Record<ProviderName, { background: string; text: string; border: string }> = {
+  facebook: { background: '#1877F2', text: COLORS.WHITE, border: '#1877F2' },
+  google: { background: COLORS.WHITE, text: '#3C4043', border: '#DADCE0' },
+  apple: { background: COLORS.BLACK, text: COLORS.WHITE, border: COLORS.BLACK },
+};
+
+const LOGO_COLORS: Record<ProviderName, string> = {
+  facebook: COLORS.WHITE,
+  google: '#4285F4',
+  apple: COLORS.WHITE,
+};
+
+type Props = { provider: ProviderName; text: string; onPress: () => void };
+
+export function ProviderButton({ provider, text, onPress }: Props) {
+  const look = LOOKS[provider];
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: look.background, borderColor: look.border, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <View style={styles.logo}>
+        <FontAwesome5 name={provider} brand size={hp('2.6%')} color={LOGO_COLORS[provider]} />
+      </View>
+      <Text style={[styles.text, { color: look.text }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: wp('72%'),
+    height: hp('6%'),
+    borderRadius: 6,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp('4%'),
+    marginVertical: hp('0.8%'),
+  },
+  logo: { width: hp('3.4%'), alignItems: 'center' },
+  text: { flex: 1, textAlign: 'center', fontFamily: FONT_FAMILY, fontSize: hp('2.1%') },
+});
