@@ -41,6 +41,17 @@ function parseOnly(argv) {
   return new Set(ids);
 }
 
+/** The tooling's static server (gzip, cache headers, single-page fallback) when there is one. */
+async function serveBuild(root, host, port) {
+  try {
+    const { startStaticServer: startToolingServer } = await import('../scripts/lib/staticServer.mjs');
+    return await startToolingServer({ root, host, port });
+  } catch (error) {
+    if (error?.code !== 'ERR_MODULE_NOT_FOUND') throw error;
+    return startStaticServer({ root, host, port });
+  }
+}
+
 const log = (line) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${line}`);
 const started = Date.now();
 
@@ -97,7 +108,7 @@ async function main() {
         ctx.emulatorsError = emulators.reason instanceof Error ? emulators.reason.message : String(emulators.reason);
       }
       if (appBuild.status === 'fulfilled') {
-        const server = await startStaticServer({ root: appBuild.value.outDir, host: settings.host, port: settings.ports.web });
+        const server = await serveBuild(appBuild.value.outDir, settings.host, settings.ports.web);
         stoppers.push(server.close);
         ctx.app = { url: server.url, dir: appBuild.value.outDir };
         log(`app built in ${(appBuild.value.ms / 1000).toFixed(1)} s, served at ${server.url}`);
@@ -106,7 +117,7 @@ async function main() {
         log(ctx.app.error);
       }
       if (blankBuild.status === 'fulfilled') {
-        const server = await startStaticServer({ root: blankBuild.value.outDir, host: settings.host, port: settings.blankWebPort });
+        const server = await serveBuild(blankBuild.value.outDir, settings.host, settings.blankWebPort);
         stoppers.push(server.close);
         ctx.blank = { url: server.url, dir: blankBuild.value.outDir };
       } else {
@@ -118,8 +129,11 @@ async function main() {
         host: settings.host,
         port: settings.baselineWebPort,
         spa: false,
-        // The SDK's browser builds, for the baseline pages that talk to the emulator directly.
-        mounts: { '/__firebase/': path.join(settings.repoRoot, 'node_modules', 'firebase') },
+        // The SDK's browser builds, for the baseline pages that talk to the emulator directly. They
+        // import each other by their CDN address, which the pages' import map sends here.
+        mounts: {
+          '/__firebase/': (rest) => [path.join(settings.repoRoot, 'node_modules', 'firebase'), path.basename(rest)],
+        },
       });
       stoppers.push(baselines.close);
       ctx.baselineUrl = baselines.url;

@@ -49,12 +49,19 @@ async function coldLoad(browser, url, { collectScripts = false } = {}) {
       await page.waitForLoadState('load');
       let raw = 0;
       let gzip = 0;
+      let served = 0;
       for (const response of scripts) {
         const body = await response.body().catch(() => Buffer.alloc(0));
         raw += body.length;
-        gzip += zlib.gzipSync(body).length;
+        const encoding = (await response.headerValue('content-encoding').catch(() => null)) ?? '';
+        if (encoding.includes('gzip')) {
+          gzip += (await response.request().sizes()).responseBodySize;
+          served += 1;
+        } else {
+          gzip += zlib.gzipSync(body, { level: 9 }).length;
+        }
       }
-      js = { raw, gzip, files: scripts.length };
+      js = { raw, gzip, files: scripts.length, servedGzipped: served === scripts.length };
     }
     return { startMs, js };
   } finally {
@@ -117,7 +124,9 @@ export async function runStartup(ctx) {
       unit: 'KiB',
       samples: [kb(appFirst.js.gzip)],
       baseline: { label: 'blank Expo app', samples: [kb(blankFirst.js.gzip)] },
-      note: 'gzip at zlib level 6 of each script',
+      note: appFirst.js.servedGzipped
+        ? 'bytes on the wire from the gzip-serving static server'
+        : 'gzip -9 of each script, computed (the server sent them uncompressed)',
     }),
   );
   return rows;

@@ -4,7 +4,8 @@
 // Times are performance.now() of the page (milliseconds since its navigation started); `epoch`
 // turns them into wall time comparable between pages. "Painted" means: the animation frame after
 // the change has run its callbacks and then the page has rendered, read in the first task after
-// that frame (requestAnimationFrame, then a MessageChannel message).
+// that frame (requestAnimationFrame, then a MessageChannel message); "frame" is the time at that
+// frame's requestAnimationFrame callback, before its style, layout and paint.
 export function probe() {
   if (window.__bench) return;
   const bench = {
@@ -23,9 +24,11 @@ export function probe() {
   bench.epoch = (t) => performance.timeOrigin + t;
   bench.now = () => performance.now();
 
-  bench.afterPaint = () =>
+  /** Resolves with the time after the next frame's rendering; `frame` gets the frame's own time. */
+  bench.afterPaint = (frame) =>
     new Promise((resolve) => {
       requestAnimationFrame(() => {
+        frame?.(performance.now());
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now());
         channel.port2.postMessage(0);
@@ -84,7 +87,7 @@ export function probe() {
       }
       if (value === handle.last) return;
       handle.last = value;
-      const record = { value, tChange: performance.now(), tPaint: null };
+      const record = { value, tChange: performance.now(), tFrame: null, tPaint: null };
       handle.records.push(record);
       const settle = () => {
         handle.waiters = handle.waiters.filter((w) => {
@@ -94,7 +97,9 @@ export function probe() {
         });
       };
       if (paint) {
-        bench.afterPaint().then((t) => {
+        bench.afterPaint((t) => {
+          record.tFrame = t;
+        }).then((t) => {
           record.tPaint = t;
           settle();
         });

@@ -27,7 +27,7 @@ function inside(root, file) {
 }
 
 /**
- * @param {{ root: string, host: string, port: number, mounts?: Record<string, string>, spa?: boolean }} options
+ * @param {{ root: string, host: string, port: number, mounts?: Record<string, string | ((rest: string) => [string, string])>, spa?: boolean }} options
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export function startStaticServer({ root, host, port, mounts = {}, spa = true }) {
@@ -41,10 +41,11 @@ export function startStaticServer({ root, host, port, mounts = {}, spa = true })
     }
     let base = root;
     let rest = pathname;
-    for (const [prefix, dir] of Object.entries(mounts)) {
+    for (const [prefix, target] of Object.entries(mounts)) {
       if (pathname.startsWith(prefix)) {
-        base = dir;
-        rest = pathname.slice(prefix.length - 1);
+        // A mount is a folder, or a function from the rest of the path to [folder, path in it].
+        [base, rest] =
+          typeof target === 'function' ? target(pathname.slice(prefix.length - 1)) : [target, pathname.slice(prefix.length - 1)];
         break;
       }
     }

@@ -1,0 +1,156 @@
+// Playing the game board from Node: reading the task off the screen, typing its answer on the
+// keypad or the keyboard, and starting games through the home screen's options. The board's test
+// ids: task-row (aria-label "12 + 7"), pad-key-<digit>; the header's title "Score: 3 Time: 17.".
+
+/** A feature the app does not have yet: the figure is skipped with this reason. */
+export class Unavailable extends Error {}
+
+/** Installed in the page: window.__board reads the task label and the score after each change. */
+export function boardProbe() {
+  const bench = window.__bench;
+  let title = null;
+  const titleText = () => {
+    if (!title || !title.isConnected) {
+      title = bench.findByText('^Score: \\d+ Time: \\d+\\.$')[0] ?? null;
+    }
+    return title ? title.textContent.trim() : '';
+  };
+  const read = () => {
+    const row = document.querySelector('[data-testid="task-row"]');
+    const label = row ? row.getAttribute('aria-label') : '';
+    const score = /Score: (\d+)/.exec(titleText());
+    return `${label}|${score ? score[1] : ''}`;
+  };
+  const parse = (value) => {
+    const [label, score] = (value ?? '|').split('|');
+    return { label, score: score === '' ? null : Number(score) };
+  };
+  const board = {
+    watch: null,
+    parse,
+    /** Starts a fresh record of the board (each game counts its score from 0). */
+    reset() {
+      board.watch?.stop();
+      board.watch = bench.watch(read);
+    },
+    current: () => parse(read()),
+    /**
+     * After a correct answer: the first painted board with a higher score and a new task, and the
+     * time from the last input event to that paint. Two equal tasks in a row are told apart by the
+     * score alone.
+     */
+    async next(prevLabel, prevScore, timeoutMs) {
+      const input = bench.lastInput;
+      const isNext = (v) => (parse(v).score ?? -1) > prevScore;
+      let record = await board.watch.until(isNext, timeoutMs);
+      if (parse(record.value).label === prevLabel) {
+        try {
+          record = await board.watch.until((v) => isNext(v) && parse(v).label !== prevLabel, 300);
+        } catch {
+          // the same task twice: its score change is the answer's only trace
+        }
+      }
+      return {
+        latency: record.tPaint - input.t,
+        toFrame: record.tFrame - input.t,
+        staleInput: record.tChange < input.t,
+        input: input.type,
+        ...parse(record.value),
+      };
+    },
+    /** Centres of the digit keys, for the pointer. */
+    keyCentres() {
+      const out = {};
+      for (const digit of '0123456789') {
+        const el = document.querySelector(`[data-testid="pad-key-${digit}"]`);
+        if (!el) return null;
+        const r = el.getBoundingClientRect();
+        out[digit] = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }
+      return out;
+    },
+  };
+  window.__board = board;
+}
+
+/** The answer of a task label such as "12 × 7"; null when the label is not a task. */
+export function solve(label) {
+  const m = /^(\d+) (\S) (\d+)$/.exec(label ?? '');
+  if (!m) return null;
+  const a = Number(m[1]);
+  const b = Number(m[3]);
+  switch (m[2]) {
+    case '+':
+      return String(a + b);
+    case '-':
+      return String(a - b);
+    case '×':
+      return String(a * b);
+    case '÷':
+      return String(a / b);
+    default:
+      return null;
+  }
+}
+
+/** One key of the answer: a pointer press on the pad key, or a physical key-down. */
+export async function press(page, digit, method, centres) {
+  if (method === 'pointer') {
+    const { x, y } = centres[digit];
+    await page.mouse.click(x, y);
+  } else {
+    await page.keyboard.press(digit);
+  }
+}
+
+/** Waits for a visible element, or gives up with an Unavailable reason. */
+export async function need(locator, reason, timeout = 10_000) {
+  try {
+    await locator.waitFor({ state: 'visible', timeout });
+    return locator;
+  } catch {
+    throw new Unavailable(reason);
+  }
+}
+
+const visible = (locator) => locator.filter({ visible: true }).first();
+
+/** The home screen with the game options chosen: mode ("time" or "tasks") and duration. */
+export async function openHomeWithOptions(page, url, { mode, duration }) {
+  await page.goto(url);
+  await need(visible(page.getByRole('button', { name: 'Start', exact: true })), 'the home screen has no "Start" button', 20_000);
+  const modeBox = await need(
+    visible(page.getByRole('checkbox', { name: mode === 'tasks' ? 'Tasks' : 'Time (sec)', exact: true })),
+    `the options panel has no "${mode}" choice`,
+  );
+  await modeBox.click();
+  const durationButton = await need(
+    visible(page.getByRole('button', { name: String(duration), exact: true })),
+    `the options panel offers no duration ${duration}`,
+  );
+  await durationButton.click();
+}
+
+/**
+ * Starts a game: "Start" on the home screen the first time, the header's restart button on the
+ * summary afterwards. Resolves once the first task is on the board.
+ */
+export async function startGame(page, { first, watchBoard = true }) {
+  if (watchBoard) await page.evaluate(() => window.__board.reset());
+  if (first) {
+    await visible(page.getByRole('button', { name: 'Start', exact: true })).click();
+  } else {
+    const restart = await need(
+      visible(page.getByRole('button', { name: 'Restart', exact: true })),
+      'the summary screen has no restart button',
+    );
+    await restart.click();
+  }
+  // The start countdown takes three seconds.
+  await need(visible(page.locator('[data-testid="task-row"]')), 'the game screen shows no task (test id task-row)', 15_000);
+}
+
+/** Resolves once the summary screen shows its title. */
+export async function waitForSummary(page, timeout = 15_000) {
+  await need(visible(page.getByText('Summary', { exact: true })), 'no summary screen opened after the game', timeout);
+}
