@@ -1,15 +1,39 @@
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScreenParams } from '../../app/navigation';
 import { Gradient } from '../../components/common/Gradient';
-import { ThemeText } from '../../components/common/ThemeText';
+import { GameBoard } from '../../components/game/GameBoard';
+import { ScreenHeader } from '../../components/game/ScreenHeader';
+import { useGameMode, useScore } from '../../store';
 import { sharedStyles } from '../../theme';
+import { gameTitle } from './gameLoopRules';
+import { useGameLoop } from './useGameLoop';
 
+/** One game: the header with score and clock over the board. No banner here. */
 export function GameScreen() {
+  const params = useScreenParams<'GameScreen'>();
+  const { task, gameTime, handleUserAnswer } = useGameLoop(params);
+  const mode = useGameMode();
+  const score = useScore();
+
   return (
     <Gradient>
-      <SafeAreaView style={sharedStyles.safeContainer}>
-        <ThemeText style={sharedStyles.textBold32}>GameScreen</ThemeText>
+      <SafeAreaView style={[sharedStyles.safeContainer, styles.screen]}>
+        <ScreenHeader hasRestart gameMode={mode} gameTime={gameTime} title={gameTitle(score, gameTime)} />
+        <GameBoard
+          numberOne={task?.numberOne}
+          numberTwo={task?.numberTwo}
+          operation={task?.operation}
+          answer={task?.answer ?? 0}
+          handleUserAnswer={handleUserAnswer}
+        />
       </SafeAreaView>
     </Gradient>
   );
 }
+
+const styles = StyleSheet.create({
+  // The keypad spans the whole window, beyond the side margins.
+  screen: { alignItems: 'center' },
+});

@@ -1,0 +1,259 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { useAppNavigation } from '../../app/navigation';
+import type { MainStackParamList } from '../../app/routes';
+import { describeTask, generateGameTasks } from '../../engine';
+import type { Task } from '../../engine/types';
+import { showInterstitialAd } from '../../services/ads';
+import { showAlert } from '../../services/alert';
+import { updateData } from '../../services/remoteStore';
+import {
+  useAppActions,
+  useAppStore,
+  useDifficulty,
+  useGameDuration,
+  useGameMode,
+  useIsGameLoading,
+  useIsGameRunning,
+  useOperations,
+  useTasks,
+  useUser,
+} from '../../store';
+import {
+  needsMoreTasks,
+  nextTickPeriod,
+  PENALTY_AFTER_WRONG,
+  PENALTY_TITLE,
+  playableTasks,
+  playingUpdate,
+  startClock,
+  taskCount,
+  taskSeconds,
+  TICK_MS,
+} from './gameLoopRules';
+import { useIntervalTimer } from '../../components/game/useIntervalTimer';
+
+export type GameParams = MainStackParamList['GameScreen'];
+
+type LoopState = {
+  taskIndex: number;
+  /** Wrong answers of full length since the last correct one or the last penalty; outlives a game. */
+  wrongAnswers: number;
+  clock: number | undefined;
+  lastAnswerAt: number | undefined;
+  lastTickAt: number;
+  period: number | undefined;
+  /** Correct answers so far; the store's score only reaches this screen at its next drawing. */
+  score: number;
+};
+
+/**
+ * One game from its preparation to the summary: the task list, the clock with its late-tick
+ * compensation, the judging of answers and the penalty. The loop's bookkeeping lives in a ref so
+ * that a tick redraws only the clock.
+ */
+export function useGameLoop(params: GameParams) {
+  const tasksFromServer = params?.tasksFromServer;
+  const gameNumber = params?.gameNumber;
+  const isHost = params?.isHost ?? false;
+
+  const store = useAppStore();
+  const actions = useAppActions();
+  const { navigate } = useAppNavigation();
+  const mode = useGameMode();
+  const duration = useGameDuration();
+  const difficulty = useDifficulty();
+  const operations = useOperations();
+  const uid = useUser()?.uid;
+  const tasks = useTasks();
+  const isGameLoading = useIsGameLoading();
+  const isGameRunning = useIsGameRunning();
+
+  const [gameTime, setGameTime] = useState<number | undefined>(() => startClock(mode, duration));
+  const [tickPeriod, setTickPeriod] = useState<number | undefined>(undefined);
+  const [taskIndex, setTaskIndex] = useState(0);
+
+  const loop = useRef<LoopState>({
+    taskIndex: 0,
+    wrongAnswers: 0,
+    clock: gameTime,
+    lastAnswerAt: undefined,
+    lastTickAt: 0,
+    period: undefined,
+    score: 0,
+  });
+  const options = useRef({ mode, duration, difficulty, operations, gameNumber, isHost });
+  useLayoutEffect(() => {
+    options.current = { mode, duration, difficulty, operations, gameNumber, isHost };
+  });
+
+  const setClock = useCallback((value: number | undefined) => {
+    loop.current.clock = value;
+    setGameTime(value);
+  }, []);
+  const setPeriod = useCallback((value: number | undefined) => {
+    loop.current.period = value;
+    setTickPeriod(value);
+  }, []);
+  const setIndex = useCallback((value: number) => {
+    loop.current.taskIndex = value;
+    setTaskIndex(value);
+  }, []);
+
+  /** Another batch made like the first, so that the board never runs out of tasks. */
+  const moreTasks = useCallback((): Task[] => {
+    const { mode: m, duration: d, difficulty: level, operations: ops } = options.current;
+    return generateGameTasks({
+      difficulty: level,
+      numberOfTasks: Math.max(2, taskCount(m, d)),
+      operations: ops,
+    });
+  }, []);
+
+  const goToSummary = useCallback(() => {
+    const { gameNumber: code, isHost: host } = options.current;
+    navigate('SummaryScreen', { gameNumber: code, isHost: code === undefined ? undefined : host });
+  }, [navigate]);
+
+  useFocusEffect(
+    useCallback(() => {
+      actions.setIsGameLoading(true);
+    }, [actions]),
+  );
+
+  // Preparation: on opening while loading, whenever loading turns on, and when an option changes meanwhile.
+  // It answers a store flag that other parts of the app raise (focus, the restart button), so it is an
+  // effect by nature, and its local resets belong to the same step.
+  useEffect(() => {
+    if (!isGameLoading) return;
+    actions.setIsNewRecord(false);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setClock(startClock(mode, duration));
+    actions.setScore();
+    actions.setSummary();
+    loop.current.score = 0;
+    actions.setIsGameRunning(false);
+    setPeriod(undefined);
+    let list =
+      tasksFromServer !== undefined
+        ? playableTasks(tasksFromServer)
+        : generateGameTasks({ difficulty, numberOfTasks: taskCount(mode, duration), operations });
+    // An empty or one-task shared list would leave the board without a task: play on with local ones.
+    if (needsMoreTasks(0, list.length)) list = [...list, ...moreTasks()];
+    actions.setTasks(list);
+    setIndex(0);
+    loop.current.lastAnswerAt = undefined;
+    if (gameNumber !== undefined) {
+      const fields = playingUpdate(isHost, uid);
+      // Not waited for: a failed write leaves the game going on locally.
+      if (fields) updateData('games', gameNumber, fields).catch(() => {});
+    }
+  }, [
+    isGameLoading,
+    mode,
+    duration,
+    difficulty,
+    operations,
+    tasksFromServer,
+    gameNumber,
+    isHost,
+    uid,
+    actions,
+    moreTasks,
+    setClock,
+    setIndex,
+    setPeriod,
+  ]);
+
+  // Start of running: a timed game shows one second less at once; the first tick comes a second later.
+  useEffect(() => {
+    if (!isGameRunning) return;
+    const state = loop.current;
+    if (options.current.mode === 'time') setClock((state.clock ?? 0) - 1);
+    const now = Date.now();
+    state.lastAnswerAt = now;
+    state.lastTickAt = now;
+    setPeriod(TICK_MS);
+  }, [isGameRunning, setClock, setPeriod]);
+
+  const elapsedOfTask = () => {
+    const since = loop.current.lastAnswerAt;
+    return since === undefined ? 0 : taskSeconds(Date.now() - since);
+  };
+
+  const endTimedGame = () => {
+    const time = elapsedOfTask();
+    actions.setIsGameRunning(false);
+    setClock(undefined);
+    setPeriod(undefined);
+    const task = store.getState().game.tasks[loop.current.taskIndex];
+    if (task) actions.setSummary({ drill: describeTask(task), time });
+    goToSummary();
+    showInterstitialAd();
+  };
+
+  const tick = () => {
+    if (!store.getState().game.isGameRunning) return;
+    const state = loop.current;
+    const timed = options.current.mode === 'time';
+    if (timed && state.clock === 0) {
+      endTimedGame();
+      return;
+    }
+    const now = Date.now();
+    if (state.period !== undefined) {
+      const next = nextTickPeriod(state.period, now - state.lastTickAt);
+      if (next !== state.period) setPeriod(next);
+    }
+    state.lastTickAt = now;
+    setClock((state.clock ?? 0) + (timed ? -1 : 1));
+  };
+
+  useIntervalTimer(tick, tickPeriod);
+
+  // Kept the same across ticks, so the board is not drawn again for the clock.
+  const handleUserAnswer = useCallback(
+    (answer: string, typed: string) => {
+      const game = store.getState().game;
+      // The entry outlives its game under the summary; nothing counts once the game is over.
+      if (!game.isGameRunning) return;
+      const state = loop.current;
+      if (typed === answer) {
+        const task = game.tasks[state.taskIndex];
+        if (!task) return;
+        const next = state.taskIndex + 1;
+        setIndex(next);
+        const since = state.lastAnswerAt;
+        const time = since === undefined ? 0 : taskSeconds(Date.now() - since);
+        state.lastAnswerAt = Date.now();
+        actions.setSummary({ drill: describeTask(task, typed), time });
+        actions.setScore(1);
+        state.wrongAnswers = 0;
+        const scoreBefore = state.score;
+        state.score = scoreBefore + 1;
+        const { mode: m, duration: d } = options.current;
+        if (m === 'tasks' && scoreBefore + 1 === d) {
+          actions.setIsGameRunning(false);
+          setPeriod(undefined);
+          goToSummary();
+          return;
+        }
+        // A player faster than the list is long gets a fresh batch before he reaches its end.
+        if (needsMoreTasks(next, game.tasks.length)) actions.setTasks([...game.tasks, ...moreTasks()]);
+      } else if (typed.length === answer.length) {
+        if (state.wrongAnswers >= PENALTY_AFTER_WRONG) {
+          showAlert(PENALTY_TITLE, '', [{ text: 'OK' }]);
+          actions.setIsGamePaused(true);
+          state.wrongAnswers = 0;
+        } else {
+          state.wrongAnswers += 1;
+        }
+      }
+    },
+    [actions, goToSummary, moreTasks, setIndex, setPeriod, store],
+  );
+
+  const task: Task | undefined = tasks[taskIndex];
+  return { task, gameTime, handleUserAnswer };
+}
