@@ -18,7 +18,6 @@ export function SwitchMode({ onPress, isEnabled, accessibilityLabel }: Props) {
       onValueChange={() => onPress()}
       trackColor={trackColor}
       thumbColor={thumbColor}
-      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
     />
   );
