@@ -245,8 +245,10 @@ export async function startEmulators(settings, { persist = true, log = console.l
     const staging = path.join(dataDir, '.staging');
     fs.rmSync(staging, { recursive: true, force: true });
     fs.mkdirSync(staging, { recursive: true });
+    // the first export after a start is slow (a cold JVM), more so on a busy machine
     await request(`${emulators.firestoreUrl}/emulator/v1/projects/${projectId}:export`, {
       method: 'POST',
+      timeoutMs: 30_000,
       body: {
         database: `projects/${projectId}/databases/(default)`,
         export_directory: staging,
@@ -266,6 +268,7 @@ export async function startEmulators(settings, { persist = true, log = console.l
     if (accounts !== savedAccounts) {
       await request(`http://${host}:${ports.hub}/_admin/export`, {
         method: 'POST',
+        timeoutMs: 30_000,
         body: { path: path.join(staging, 'auth'), initiatedBy: 'tallivo-scripts' },
       });
       swapIn(path.join(staging, 'auth'), authDir);
@@ -309,13 +312,22 @@ export async function startEmulators(settings, { persist = true, log = console.l
   log(`Emulators ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 
   if (persist) {
-    let warned = false;
-    timer = setInterval(() => {
-      exportNow().catch((error) => {
-        if (!warned)
+    let failing = false;
+    let busy = false;
+    timer = setInterval(async () => {
+      if (busy) return; // a slow export is still running: skip this turn rather than queue up
+      busy = true;
+      try {
+        await exportNow();
+        if (failing) log("Saving the emulators' data works again.");
+        failing = false;
+      } catch (error) {
+        if (!failing)
           log(`Saving the emulators' data failed: ${error instanceof Error ? error.message : error}`);
-        warned = true;
-      });
+        failing = true;
+      } finally {
+        busy = false;
+      }
     }, EXPORT_EVERY_MS);
     timer.unref();
   }
