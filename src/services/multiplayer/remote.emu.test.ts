@@ -1,0 +1,103 @@
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { doc, getDoc, setDoc, type Firestore } from 'firebase/firestore';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { CODE_ATTEMPTS, createGame, NoFreeCodeError } from './remote';
+
+// Runs against the app's own access rules, as a signed-in user would.
+const PROJECT = 'demo-tallivo-game-creation';
+const [host, portText] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
+
+let env: RulesTestEnvironment;
+
+const oldGame = {
+  host: { id: 'old-host', name: 'Olga', gameStatus: 'Finished', score: 9, time: '30.00', summary: [] },
+  players: { p1: { id: 'p1', name: 'Pia', gameStatus: 'Finished' } },
+  gameStatus: 'Finished',
+};
+
+const asUser = (uid: string) => {
+  const db = env.authenticatedContext(uid).firestore() as unknown as Firestore;
+  return () => db;
+};
+const codes = (...list: string[]) => {
+  const queue = [...list];
+  return jest.fn(() => {
+    const code = queue.shift();
+    if (code === undefined) throw new Error('no more codes');
+    return code;
+  });
+};
+
+async function stored(code: string) {
+  let data: Record<string, unknown> | undefined;
+  await env.withSecurityRulesDisabled(async (context) => {
+    data = (await getDoc(doc(context.firestore() as unknown as Firestore, 'games', code))).data();
+  });
+  return data;
+}
+
+beforeAll(async () => {
+  env = await initializeTestEnvironment({
+    projectId: PROJECT,
+    firestore: {
+      host,
+      port: Number(portText),
+      rules: readFileSync(path.resolve(__dirname, '../../../firestore.rules'), 'utf8'),
+    },
+  });
+});
+
+afterAll(async () => {
+  await env.cleanup();
+});
+
+beforeEach(async () => {
+  await env.clearFirestore();
+  await env.withSecurityRulesDisabled(async (context) => {
+    await setDoc(doc(context.firestore() as unknown as Firestore, 'games', '111111'), oldGame);
+  });
+});
+
+describe('creating a game', () => {
+  test('under a free code: the host alone, status "loading"', async () => {
+    const code = await createGame('ida', 'Ida', { db: asUser('ida'), drawCode: codes('004200') });
+    expect(code).toBe('004200');
+    expect(await stored('004200')).toEqual({
+      host: { id: 'ida', name: 'Ida' },
+      players: {},
+      gameStatus: 'loading',
+    });
+  });
+
+  test('a taken code is left alone and another one drawn', async () => {
+    const drawCode = codes('111111', '222222');
+    const code = await createGame('ida', 'Ida', { db: asUser('ida'), drawCode });
+    expect(code).toBe('222222');
+    expect(drawCode).toHaveBeenCalledTimes(2);
+    expect(await stored('111111')).toEqual(oldGame);
+    expect(await stored('222222')).toEqual({
+      host: { id: 'ida', name: 'Ida' },
+      players: {},
+      gameStatus: 'loading',
+    });
+  });
+
+  test('gives up after a few taken codes', async () => {
+    const drawCode = codes(...Array.from({ length: CODE_ATTEMPTS }, () => '111111'));
+    await expect(createGame('ida', 'Ida', { db: asUser('ida'), drawCode })).rejects.toBeInstanceOf(
+      NoFreeCodeError,
+    );
+    expect(await stored('111111')).toEqual(oldGame);
+  });
+
+  test('the host of the old game cannot merge a new game into it either', async () => {
+    const code = await createGame('old-host', 'Olga', {
+      db: asUser('old-host'),
+      drawCode: codes('111111', '333333'),
+    });
+    expect(code).toBe('333333');
+    expect(await stored('111111')).toEqual(oldGame);
+  });
+});
