@@ -9,9 +9,11 @@ import { BannerBottom } from '../../services/ads/BannerBottom';
 import { hp, sharedStyles } from '../../theme';
 import { HomeFooter } from './HomeFooter';
 import { PlayButtons } from './PlayButtons';
+import { useInvitationLinks } from './useInvitationLinks';
 
 /** The hub of the app: options, the way into a game, and the footer. */
 export function HomeScreen() {
+  useInvitationLinks();
   return (
     <Gradient>
       <SafeAreaView style={sharedStyles.safeContainer}>
