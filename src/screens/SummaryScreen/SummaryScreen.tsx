@@ -1,15 +1,104 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScreenParams } from '../../app/navigation';
 import { Gradient } from '../../components/common/Gradient';
+import { ShareIcon } from '../../components/common/ShareIcon';
 import { ThemeText } from '../../components/common/ThemeText';
-import { sharedStyles } from '../../theme';
+import { ScreenHeader } from '../../components/game/ScreenHeader';
+import { getSummaryStats } from '../../engine';
+import { BannerBottom } from '../../services/ads/BannerBottom';
+import { updateData } from '../../services/remoteStore';
+import {
+  useColors,
+  useDifficulty,
+  useGameDuration,
+  useGameMode,
+  useIsGameRunning,
+  useIsNewRecord,
+  useOperations,
+  useScore,
+  useSummary,
+  useTasks,
+  useUser,
+} from '../../store';
+import { hp, sharedStyles } from '../../theme';
+import { SummaryColumnHeads } from './SummaryColumnHeads';
+import { copyEntries, finishUpdate } from './summaryRules';
+import { SummaryTaskRows } from './SummaryTaskRows';
+import { SummaryTotals } from './SummaryTotals';
+import { useRecordCheck } from './useRecordCheck';
 
+/** After every game: the task table, the totals, the record test and, after a multiplayer game, the finish. */
 export function SummaryScreen() {
+  const params = useScreenParams<'SummaryScreen'>();
+  const gameNumber = params?.gameNumber;
+  const isHost = params?.isHost ?? false;
+
+  const colors = useColors();
+  const summary = useSummary();
+  const tasks = useTasks();
+  const score = useScore();
+  const duration = useGameDuration();
+  const mode = useGameMode();
+  const operations = useOperations();
+  const difficulty = useDifficulty();
+  const isNewRecord = useIsNewRecord();
+  const isGameRunning = useIsGameRunning();
+  const user = useUser();
+  const uid = user?.uid;
+
+  // The statistics rework their entries in place: they get a copy, so the store keeps what was measured.
+  const entries = copyEntries(summary);
+  const stats = getSummaryStats(entries, mode, duration, operations, tasks[entries.length]);
+  const { totalTime } = stats;
+
+  useRecordCheck({ mode, duration, difficulty, operations, score, totalTime });
+
+  // A multiplayer game: tell the others this player has finished, with what he measured.
+  useEffect(() => {
+    if (gameNumber === undefined || isGameRunning) return;
+    const fields = finishUpdate(isHost, uid, summary, score, totalTime);
+    // Not waited for; a failure changes nothing here.
+    if (fields) updateData('games', gameNumber, fields).catch(() => {});
+  }, [gameNumber, isHost, isGameRunning, summary, uid, score, totalTime]);
+
+  const singlePlayerBody = (
+    <>
+      {isNewRecord && user ? (
+        <ThemeText style={[sharedStyles.textBold32, sharedStyles.textAlignCenter, { color: colors.gold }]}>
+          {"Congratulations \nit's a New Record!"}
+        </ThemeText>
+      ) : null}
+      <SummaryColumnHeads />
+      <SummaryTaskRows entries={stats.fixedSummary} min={stats.min} max={stats.max} />
+      <SummaryTotals
+        totalTime={totalTime}
+        average={stats.average}
+        opAverages={stats.opAverages}
+        score={score}
+      />
+      <ShareIcon iconSize={hp('7%')} linkExt="share" totalTime={totalTime} />
+    </>
+  );
+
+  // After a multiplayer game the results board and "Play again" take the place of the table.
+  const multiplayerBody = null;
+
   return (
     <Gradient>
       <SafeAreaView style={sharedStyles.safeContainer}>
-        <ThemeText style={sharedStyles.textBold32}>SummaryScreen</ThemeText>
+        <ScreenHeader title="Summary" hasRestart={gameNumber === undefined} />
+        <ScrollView style={sharedStyles.flexOne} contentContainerStyle={styles.body}>
+          {gameNumber === undefined ? singlePlayerBody : multiplayerBody}
+        </ScrollView>
+        <BannerBottom />
       </SafeAreaView>
     </Gradient>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: hp('1%'), paddingBottom: hp('3%') },
+});
