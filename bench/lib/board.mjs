@@ -154,3 +154,23 @@ export async function startGame(page, { first, watchBoard = true }) {
 export async function waitForSummary(page, timeout = 15_000) {
   await need(visible(page.getByText('Summary', { exact: true })), 'no summary screen opened after the game', timeout);
 }
+
+/**
+ * Signs in through the account dialog: the header's user button, "Login with google", and the
+ * emulator's account chooser with a made-up account; back on the home screen afterwards.
+ */
+export async function signIn(page, { email, name }) {
+  const user = await need(visible(page.getByRole('button', { name: 'User', exact: true })), 'the home screen has no user button', 20_000);
+  await user.click();
+  const google = await need(visible(page.getByRole('button', { name: 'Login with google', exact: true })), 'the account screen has no Google sign-in');
+  await google.click();
+  await (await need(visible(page.getByLabel('E-mail', { exact: true })), 'no account chooser opened')).fill(email);
+  await page.getByLabel('Account name', { exact: true }).fill(name);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  // The account comes with a name, so no name dialog: the account screen closes by itself.
+  try {
+    await google.waitFor({ state: 'hidden', timeout: 20_000 });
+  } catch {
+    throw new Unavailable('the account screen did not close after signing in');
+  }
+}

@@ -1,7 +1,9 @@
 // The two web builds of a run: the app, pointed at the bench's emulators, and the blank Expo app
 // that stands beside it in the start-up figures. Their output goes to log files, not the terminal.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { spawnGroup, stopGroup } from '../../scripts/lib/processes.mjs';
 
@@ -31,6 +33,23 @@ async function appBuildEnv(settings) {
 }
 
 const require = createRequire(import.meta.url);
+
+/**
+ * Metro's transform cache (under TMPDIR) keeps EXPO_PUBLIC_* values inlined by an earlier build with
+ * other settings, so a shared cache can hand the bench a build that talks to someone else's
+ * emulators. The bench keeps a cache of its own per set of such values, kept between runs.
+ */
+function metroCacheDir(env) {
+  const publicEnv = Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => `${k}=${env[k]}`)
+    .join('\n');
+  const key = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
+  const dir = path.join(os.tmpdir(), 'tallivo-bench-metro', key);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
 const running = new Set();
 
 async function exportWeb({ cwd, env, outDir, logFile, timeoutMs = 240_000 }) {
@@ -42,7 +61,7 @@ async function exportWeb({ cwd, env, outDir, logFile, timeoutMs = 240_000 }) {
   // CI=1: no interactive prompts and no watch mode.
   const proc = spawnGroup(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], {
     cwd,
-    env: { ...env, CI: '1' },
+    env: { ...env, CI: '1', TMPDIR: metroCacheDir(env) },
     stdout: fd,
     stderr: fd,
   });
@@ -59,14 +78,26 @@ async function exportWeb({ cwd, env, outDir, logFile, timeoutMs = 240_000 }) {
   return { outDir, ms: Date.now() - started };
 }
 
+function bundleTexts(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(dir, f), 'utf8'));
+}
+
 /** The app's web build against the bench's emulators. */
 export async function buildApp(settings) {
-  return exportWeb({
+  const build = await exportWeb({
     cwd: settings.repoRoot,
     env: await appBuildEnv(settings),
     outDir: path.join(settings.workDir, 'app-dist'),
     logFile: path.join(settings.workDir, 'logs', 'build-app.log'),
   });
+  // The settings are inlined as text: a bundle without the bench's port would talk to other emulators.
+  const port = `"${settings.ports.firestore}"`;
+  if (!bundleTexts(build.outDir).some((text) => text.includes(port))) {
+    throw new Error(`the web build does not carry the bench's Firestore port ${settings.ports.firestore}`);
+  }
+  return build;
 }
 
 /**

@@ -73,6 +73,67 @@ export function probe() {
   };
 
   /**
+   * Resolves with { tChange, tPaint } once `text` is in the document: a node added with it, or a
+   * text changed to hold it. Only what changed is looked at, so long lists cost little per change.
+   */
+  bench.textAppears = (text, timeoutMs = 30_000) =>
+    new Promise((resolve, reject) => {
+      const found = () => {
+        observer.disconnect();
+        clearTimeout(timer);
+        const tChange = performance.now();
+        bench.afterPaint().then((tPaint) => resolve({ tChange, tPaint }));
+      };
+      const observer = new MutationObserver((records) => {
+        for (const r of records) {
+          if (r.type === 'characterData' ? (r.target.data ?? '').includes(text) : [...r.addedNodes].some((n) => (n.textContent ?? '').includes(text))) {
+            found();
+            return;
+          }
+        }
+      });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`"${text}" did not appear within ${timeoutMs} ms`));
+      }, timeoutMs);
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+
+  /** Animation-frame times until `stop()` is called: `bench.frames.start()` then `.stop()`. */
+  bench.frames = {
+    times: [],
+    running: false,
+    start() {
+      bench.frames.times = [];
+      bench.frames.running = true;
+      const loop = (t) => {
+        if (!bench.frames.running) return;
+        bench.frames.times.push(t);
+        requestAnimationFrame(loop);
+      };
+      requestAnimationFrame(loop);
+    },
+    stop() {
+      bench.frames.running = false;
+      return bench.frames.times;
+    },
+  };
+
+  /** The nearest scrolling ancestor of the first element holding `text`, tagged for the driver. */
+  bench.markScroller = (text) => {
+    const holder = bench.findByText(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))[0];
+    for (let node = holder; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight) {
+        node.setAttribute('data-bench-scroller', '1');
+        const r = node.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2, scrollHeight: node.scrollHeight };
+      }
+    }
+    return null;
+  };
+
+  /**
    * Calls `read()` after every batch of DOM changes and records each new value with the time of
    * the change and of its paint. Returns a handle with the records and a way to wait for a value.
    */
