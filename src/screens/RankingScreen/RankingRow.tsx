@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useColors, useGameMode, useIsLoading, useUser } from '../../store';
+import { COLORS, FONT_FAMILY, hp, wp } from '../../theme';
+import type { RankingEntry } from './rankingData';
+import { BoneNumber, BoneThickShort } from './Skeletons';
+
+type Props = { entry: RankingEntry; position: number };
+
+/** One leaderboard line; the user's own line is gold. */
+export function RankingRow({ entry, position }: Props) {
+  const colors = useColors();
+  const uid = useUser()?.uid;
+  const mode = useGameMode();
+  const isLoading = useIsLoading();
+
+  const isOwn = !!uid && entry.uid === uid;
+  const background = isOwn ? colors.gold : position % 2 === 0 ? colors.row1 : colors.row2;
+  const color = isOwn ? COLORS.BLACK : colors.text;
+  const place = position + 1;
+
+  return (
+    <Pressable
+      onPress={() => undefined}
+      testID={isOwn ? 'ranking-row-own' : 'ranking-row'}
+      accessibilityLabel={entry.name ? `${place}. ${entry.name}` : `${place}.`}
+      style={[styles.row, { backgroundColor: background }]}
+    >
+      <View style={styles.left}>
+        <Text style={[styles.bold, place < 10 ? styles.placeOneDigit : styles.placeTwoDigits, { color }]}>
+          {place}
+        </Text>
+        {isLoading ? (
+          <BoneThickShort />
+        ) : (
+          <Text numberOfLines={1} style={[styles.name, { color }]}>
+            {entry.name ?? ''}
+          </Text>
+        )}
+      </View>
+      {isLoading ? (
+        <BoneNumber />
+      ) : entry.score !== undefined ? (
+        <Text style={[styles.bold, { color }]}>
+          {entry.score}
+          {mode === 'tasks' ? 's' : ''}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: hp('6%'),
+    paddingRight: wp('5%'),
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  bold: { fontFamily: FONT_FAMILY, fontSize: hp('2.4%'), fontWeight: 'bold' },
+  // One-digit places get more room on both sides so names line up with two-digit ones.
+  placeOneDigit: { paddingLeft: wp('5%'), paddingRight: wp('5.5%') },
+  placeTwoDigits: { paddingLeft: wp('3.6%'), paddingRight: wp('4%') },
+  name: { fontFamily: FONT_FAMILY, fontSize: hp('2.2%'), flexShrink: 1 },
+});
