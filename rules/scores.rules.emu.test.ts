@@ -120,11 +120,24 @@ describe('allowed writes', () => {
   });
 
   test('a best score is added to a document that holds every table in full', async () => {
-    const keys = ['plus', 'minus', 'multiply', 'divide', 'mixed'].flatMap((op) => [1, 2, 3].map((d) => `${op}${d}`));
+    const keys = ['plus', 'minus', 'multiply', 'divide', 'mixed'].flatMap((op) =>
+      [1, 2, 3].map((d) => `${op}${d}`),
+    );
     const full = (score: number) => Object.fromEntries(keys.map((key) => [key, score]));
-    const tables = ['10seconds', '30seconds', '60seconds', '120seconds', '10tasks', '25tasks', '50tasks', '100tasks'];
+    const tables = [
+      '10seconds',
+      '30seconds',
+      '60seconds',
+      '120seconds',
+      '10tasks',
+      '25tasks',
+      '50tasks',
+      '100tasks',
+    ];
     await env.withSecurityRulesDisabled(async (context) => {
-      const all = Object.fromEntries(tables.map((table) => [table, full(table.endsWith('tasks') ? 50.5 : 9)]));
+      const all = Object.fromEntries(
+        tables.map((table) => [table, full(table.endsWith('tasks') ? 50.5 : 9)]),
+      );
       await setDoc(doc(context.firestore() as unknown as Firestore, 'users/ann'), all);
     });
     await assertSucceeds(write('ann', 'users/ann', { '50tasks': { divide3: 44.4 } }));
@@ -147,7 +160,12 @@ describe('refused writes change nothing', () => {
     ['a field beside the tables', 'ann', 'users/ann', { nickname: 'Ann' }],
     ["another user's leaderboard entry", 'ann', '60seconds/plus1', { ben: entry('ben', 99, 'Ben') }],
     ["an entry carrying another user's uid", 'ann', '60seconds/plus1', { ann: entry('ben', 20) }],
-    ['the own entry together with another', 'ann', '60seconds/plus1', { ann: entry('ann', 20), ben: entry('ben', 1) }],
+    [
+      'the own entry together with another',
+      'ann',
+      '60seconds/plus1',
+      { ann: entry('ann', 20), ben: entry('ben', 1) },
+    ],
     ['an entry while signed out', null, '60seconds/plus1', { ann: entry('ann', 20) }],
     ['a leaderboard score of zero', 'ann', '60seconds/plus1', { ann: entry('ann', 0) }],
     ['a negative leaderboard score', 'ann', '25tasks/mixed3', { ann: entry('ann', -38.2) }],

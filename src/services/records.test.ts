@@ -46,9 +46,11 @@ describe('saveRecord', () => {
   ])('resolves, only after both have settled, when %s', async (_name, failures) => {
     const { save, settle } = deferredSave();
     let finished = false;
-    const done = createSaveRecord(save)({ uid: 'u3', displayName: 'C' }, '10seconds', 'minus3', 5).then(() => {
-      finished = true;
-    });
+    const done = createSaveRecord(save)({ uid: 'u3', displayName: 'C' }, '10seconds', 'minus3', 5).then(
+      () => {
+        finished = true;
+      },
+    );
     settle[0](failures[0]);
     await flush();
     expect(finished).toBe(false);

@@ -116,7 +116,9 @@ describe('getDocs', () => {
 
 describe('database failures', () => {
   test('a refused write is passed on as its message text', async () => {
-    const failure = await closedStore!.store.saveData('users', 'u1', { '10seconds': { plus1: 3 } }).catch((e) => e);
+    const failure = await closedStore!.store
+      .saveData('users', 'u1', { '10seconds': { plus1: 3 } })
+      .catch((e) => e);
     expect(typeof failure).toBe('string');
     expect(failure).toMatch(/permission/i);
   });

@@ -12,7 +12,11 @@ import {
 import type { ProviderName } from '../../services/auth/types';
 import { COLORS, FONT_FAMILY, hp, sharedStyles, wp } from '../../theme';
 
-const PROVIDER_TITLES: Record<ProviderName, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
+const PROVIDER_TITLES: Record<ProviderName, string> = {
+  google: 'Google',
+  facebook: 'Facebook',
+  apple: 'Apple',
+};
 
 /**
  * Stands in for the providers' sign-in screens while the app runs on the local emulators: pick an
@@ -131,7 +135,12 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: wp('2%') },
   title: text(hp('2.6%'), COLORS.GREY11),
-  note: { ...text(hp('1.6%'), COLORS.GREY7), textAlign: 'center', marginTop: hp('0.5%'), marginBottom: hp('1.5%') },
+  note: {
+    ...text(hp('1.6%'), COLORS.GREY7),
+    textAlign: 'center',
+    marginTop: hp('0.5%'),
+    marginBottom: hp('1.5%'),
+  },
   list: { maxHeight: hp('45%') },
   row: {
     flexDirection: 'row',

@@ -37,7 +37,9 @@ export function NameDialog({ visible, value, error, onChangeText, onConfirm }: P
           aria-label="Please enter your name"
           style={[sharedStyles.modalView, styles.card, { backgroundColor: colors.bg }]}
         >
-          <ThemeText style={[sharedStyles.textBold22, sharedStyles.textAlignCenter]}>Please enter your name</ThemeText>
+          <ThemeText style={[sharedStyles.textBold22, sharedStyles.textAlignCenter]}>
+            Please enter your name
+          </ThemeText>
           <TextInput
             value={value}
             onChangeText={onChangeText}
@@ -50,7 +52,9 @@ export function NameDialog({ visible, value, error, onChangeText, onConfirm }: P
             accessibilityLabel="Name"
             style={[styles.input, { color: colors.text, borderColor: colors.text }]}
           />
-          <ThemeText style={[sharedStyles.textBold16, styles.error, { color: colors.errorMessage }]}>{error}</ThemeText>
+          <ThemeText style={[sharedStyles.textBold16, styles.error, { color: colors.errorMessage }]}>
+            {error}
+          </ThemeText>
           <Button title="Confirm" onPress={onConfirm} />
         </View>
       </GestureHandlerModalHoc>

@@ -83,9 +83,11 @@ describe('provider buttons', () => {
   test('an already linked provider only tells its e-mail address', () => {
     const screen = draw(signedIn(googleUser));
     fireEvent.press(screen.getByLabelText('Logged in with google'));
-    expect(mockAlert).toHaveBeenCalledWith('You already logged in with your google account:', 'ann@example.com', [
-      { text: 'OK' },
-    ]);
+    expect(mockAlert).toHaveBeenCalledWith(
+      'You already logged in with your google account:',
+      'ann@example.com',
+      [{ text: 'OK' }],
+    );
     expect(mockAuth.linkGoogle).not.toHaveBeenCalled();
     expect(mockAuth.loginWithGoogle).not.toHaveBeenCalled();
   });
@@ -101,7 +103,10 @@ describe('provider buttons', () => {
   test('in link mode a button links and stores the linked user', async () => {
     const linked: AppUser = {
       ...googleUser,
-      providerData: [...googleUser.providerData!, { providerId: 'facebook.com', email: 'a@fb.com', displayName: 'A' }],
+      providerData: [
+        ...googleUser.providerData!,
+        { providerId: 'facebook.com', email: 'a@fb.com', displayName: 'A' },
+      ],
     };
     mockAuth.linkFacebook.mockResolvedValue(linked);
     const screen = draw(signedIn(googleUser));
@@ -132,7 +137,9 @@ describe('provider buttons', () => {
 describe('Logout', () => {
   test('clears the user, signs out without waiting and shows the signed-out screen', () => {
     mockAuth.logout.mockReturnValue(new Promise(() => undefined));
-    const screen = draw({ user: { user: googleUser, isUserLoggedIn: true, bestScores: { '10seconds': { plus1: 4 } } } });
+    const screen = draw({
+      user: { user: googleUser, isUserLoggedIn: true, bestScores: { '10seconds': { plus1: 4 } } },
+    });
     fireEvent.press(screen.getByText('Logout'));
     expect(mockAuth.logout).toHaveBeenCalledTimes(1);
     expect(screen.store.getState().user).toEqual({

@@ -52,7 +52,8 @@ export function UserModal() {
   const [nameError, setNameError] = useState('');
 
   const flags = providerFlags(user);
-  const providers: ProviderName[] = Platform.OS === 'ios' ? ['facebook', 'google', 'apple'] : ['facebook', 'google'];
+  const providers: ProviderName[] =
+    Platform.OS === 'ios' ? ['facebook', 'google', 'apple'] : ['facebook', 'google'];
 
   // On opening and whenever the stored user changes (judged while drawing, as React advises for
   // state that follows a value).
@@ -113,14 +114,18 @@ export function UserModal() {
     setNameVisible(false);
   };
 
-  const greeting = user ? `Hello ${user.displayName ?? ''}` : 'Please log in to see your ranking and play with friends';
+  const greeting = user
+    ? `Hello ${user.displayName ?? ''}`
+    : 'Please log in to see your ranking and play with friends';
 
   return (
     <Gradient>
       <SafeAreaView style={[sharedStyles.safeContainer, Platform.OS === 'android' && styles.androidTop]}>
         <ScreenHeader />
         <View style={styles.body}>
-          <ThemeText style={[sharedStyles.textBold24, sharedStyles.textAlignCenter, styles.greeting]}>{greeting}</ThemeText>
+          <ThemeText style={[sharedStyles.textBold24, sharedStyles.textAlignCenter, styles.greeting]}>
+            {greeting}
+          </ThemeText>
           {providers.map((provider) => (
             <ProviderButton
               key={provider}

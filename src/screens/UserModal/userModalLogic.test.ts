@@ -2,7 +2,11 @@ import { describeFailure, providerButtonText, providerFlags, suggestedName } fro
 
 describe('describeFailure', () => {
   test.each<[string, unknown, string]>([
-    ['a text in quotes', 'Something went wrong obtaining access token', '"Something went wrong obtaining access token"'],
+    [
+      'a text in quotes',
+      'Something went wrong obtaining access token',
+      '"Something went wrong obtaining access token"',
+    ],
     [
       'an error as its code and message only',
       Object.assign(new Error('Firebase: Error (auth/credential-already-in-use).'), {

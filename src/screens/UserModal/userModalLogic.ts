@@ -21,7 +21,10 @@ export function providerButtonText(provider: ProviderName, flags: ProviderFlags,
   return linkMode ? `Link ${provider}` : `Login with ${provider}`;
 }
 
-export function providerEntry(user: AppUser | null | undefined, provider: ProviderName): ProviderInfo | undefined {
+export function providerEntry(
+  user: AppUser | null | undefined,
+  provider: ProviderName,
+): ProviderInfo | undefined {
   return user?.providerData?.find((info) => info.providerId === PROVIDER_IDS[provider]);
 }
 

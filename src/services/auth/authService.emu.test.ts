@@ -24,7 +24,10 @@ beforeAll(() => {
     if (!account) throw new Error(`no ${provider} account picked`);
     return account;
   });
-  service = createAuthService(() => auth, () => source);
+  service = createAuthService(
+    () => auth,
+    () => source,
+  );
 });
 
 beforeEach(async () => {
@@ -63,7 +66,9 @@ describe('signing in through the emulator', () => {
     picks[provider] = { email, name: '' };
     const login = provider === 'facebook' ? service.loginWithFacebook : service.loginApple;
     const { user } = await login();
-    expect(user.providerData?.map((info) => [info.providerId, info.email])).toEqual([[`${provider}.com`, email]]);
+    expect(user.providerData?.map((info) => [info.providerId, info.email])).toEqual([
+      [`${provider}.com`, email],
+    ]);
   });
 
   test('a display name set through updateUser is kept by the service', async () => {
@@ -87,7 +92,10 @@ describe('linking', () => {
     const { user } = await service.loginWithGoogle();
     const linked = await service.linkFacebook();
     expect(linked.uid).toBe(user.uid);
-    expect(linked.providerData?.map((info) => info.providerId).sort()).toEqual(['facebook.com', 'google.com']);
+    expect(linked.providerData?.map((info) => info.providerId).sort()).toEqual([
+      'facebook.com',
+      'google.com',
+    ]);
   });
 
   test("a link failure is the failure's message text", async () => {
@@ -122,7 +130,11 @@ describe('failures of the credential step pass through unchanged', () => {
     facebook: () => Promise.reject(FACEBOOK_CANCELLED),
     apple: () => Promise.reject(providerError),
   };
-  const failingService = () => createAuthService(() => auth, () => failing);
+  const failingService = () =>
+    createAuthService(
+      () => auth,
+      () => failing,
+    );
 
   test.each<[string, (s: AuthService) => Promise<unknown>, unknown]>([
     ['loginWithFacebook', (s) => s.loginWithFacebook(), FACEBOOK_CANCELLED],

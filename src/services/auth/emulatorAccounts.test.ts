@@ -61,9 +61,15 @@ describe('the account request', () => {
   });
 
   test('a damaged stored list is ignored', () => {
-    localStorage.setItem('tallivo.emulatorAccounts', '{"google": [{"email": 3}, "x", {"email": "a@b.c", "name": "A"}]');
+    localStorage.setItem(
+      'tallivo.emulatorAccounts',
+      '{"google": [{"email": 3}, "x", {"email": "a@b.c", "name": "A"}]',
+    );
     expect(rememberedAccounts('google')).toEqual([]);
-    localStorage.setItem('tallivo.emulatorAccounts', '{"google": [{"email": 3}, "x", {"email": "a@b.c", "name": "A"}]}');
+    localStorage.setItem(
+      'tallivo.emulatorAccounts',
+      '{"google": [{"email": 3}, "x", {"email": "a@b.c", "name": "A"}]}',
+    );
     expect(rememberedAccounts('google')).toEqual([{ email: 'a@b.c', name: 'A' }]);
   });
 

@@ -67,7 +67,9 @@ export function rememberedAccounts(provider: ProviderName): EmulatorAccount[] {
 
 export function rememberAccount(provider: ProviderName, account: EmulatorAccount) {
   const all = readAll();
-  const others = rememberedAccounts(provider).filter((known) => normalEmail(known.email) !== normalEmail(account.email));
+  const others = rememberedAccounts(provider).filter(
+    (known) => normalEmail(known.email) !== normalEmail(account.email),
+  );
   writeAll({ ...all, [provider]: [account, ...others].slice(0, 20) });
 }
 
@@ -160,7 +162,9 @@ export function emulatorCredential(provider: ProviderName, account: EmulatorAcco
 // Closing the chooser fails the way each provider's own screen does when it is dismissed.
 function cancelledFailure(provider: ProviderName): unknown {
   if (provider === 'facebook') return FACEBOOK_CANCELLED;
-  const error = new Error(provider === 'google' ? 'Sign in action cancelled' : 'The user canceled the authorization attempt');
+  const error = new Error(
+    provider === 'google' ? 'Sign in action cancelled' : 'The user canceled the authorization attempt',
+  );
   return Object.assign(error, { code: provider === 'google' ? 'SIGN_IN_CANCELLED' : 'ERR_REQUEST_CANCELED' });
 }
 
@@ -174,7 +178,9 @@ async function credentialFor(provider: ProviderName, ask: typeof requestAccount)
   return emulatorCredential(provider, account);
 }
 
-export function createEmulatorCredentialSource(ask: typeof requestAccount = requestAccount): CredentialSource {
+export function createEmulatorCredentialSource(
+  ask: typeof requestAccount = requestAccount,
+): CredentialSource {
   return {
     google: () => credentialFor('google', ask),
     facebook: () => credentialFor('facebook', ask),
