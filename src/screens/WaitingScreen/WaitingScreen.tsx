@@ -1,15 +1,120 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScreenParams } from '../../app/navigation';
+import { ButtonMain } from '../../components/common/ButtonMain';
 import { Gradient } from '../../components/common/Gradient';
+import { ShareIcon } from '../../components/common/ShareIcon';
 import { ThemeText } from '../../components/common/ThemeText';
-import { sharedStyles } from '../../theme';
+import { ThemeTextWithDots } from '../../components/common/ThemeTextWithDots';
+import { GameOptionsPanel } from '../../components/game/GameOptionsPanel';
+import { ScreenHeader } from '../../components/game/ScreenHeader';
+import { BannerBottom } from '../../services/ads/BannerBottom';
+import { showAlert } from '../../services/alert';
+import { INVALID_CODE_ERROR, isValidGameCode, lobbyLines, ONLY_HOST_ALERT } from '../../services/multiplayer';
+import { useColors } from '../../store';
+import { COLORS, hp, sharedStyles, wp } from '../../theme';
+import { CodeDialog } from './CodeDialog';
+import { useLobby } from './useLobby';
 
+const onlyHostAlert = () => showAlert(ONLY_HOST_ALERT, '', [{ text: 'OK' }]);
+
+/** The lobby: the code to share, everybody's status, the host's options and "Start". */
 export function WaitingScreen() {
+  const params = useScreenParams<'WaitingScreen'>();
+  const isHost = params?.isHost ?? false;
+  const colors = useColors();
+
+  const [codeDialogVisible, setCodeDialogVisible] = useState(!isHost);
+  const [gameCode, setGameCode] = useState(params?.gameNumber ?? '');
+  const [codeInput, setCodeInput] = useState('');
+  const [codeError, setCodeError] = useState<string | null>(null);
+
+  const lobby = useLobby({ isHost, gameCode });
+
+  const join = () => {
+    if (!isValidGameCode(codeInput)) {
+      setCodeError(INVALID_CODE_ERROR);
+      return;
+    }
+    setCodeError(null);
+    setGameCode(codeInput);
+    setCodeDialogVisible(false);
+  };
+
+  const lines = lobbyLines(lobby.hostName, lobby.hostStatus, lobby.players);
+  const startLabel = lobby.startDisabled ? (
+    <ThemeTextWithDots style={[sharedStyles.textBold20, { color: colors.invertText }]}>
+      Waiting
+    </ThemeTextWithDots>
+  ) : (
+    'Start'
+  );
+
   return (
     <Gradient>
       <SafeAreaView style={sharedStyles.safeContainer}>
-        <ThemeText style={sharedStyles.textBold32}>WaitingScreen</ThemeText>
+        <ScrollView style={sharedStyles.flexOne} contentContainerStyle={styles.content}>
+          <ScreenHeader title="Multiplayer" />
+          <View style={styles.codeLine}>
+            <ThemeText style={[sharedStyles.textBold40, styles.code]} accessibilityLabel="Game code">
+              {gameCode}
+            </ThemeText>
+            <ShareIcon
+              iconSize={hp('5%')}
+              title={`${lobby.displayName} challenged you!`}
+              message={`Enter this number: ${gameCode} to join the game`}
+              linkExt="join-game"
+            />
+          </View>
+          <View style={styles.statusList}>
+            {lines.map((line) => {
+              const text = `${line.name} - ${line.status}`;
+              const style = [sharedStyles.textBold20, line.isReady ? { color: COLORS.GREEN } : null];
+              return line.withDots ? (
+                <ThemeTextWithDots key={line.key} style={style}>
+                  {text}
+                </ThemeTextWithDots>
+              ) : (
+                <ThemeText key={line.key} style={style}>
+                  {text}
+                </ThemeText>
+              );
+            })}
+          </View>
+          <GameOptionsPanel disabled={!isHost} onSelect={onlyHostAlert} />
+          <ButtonMain
+            text={startLabel}
+            accessibilityLabel={lobby.startDisabled ? 'Waiting' : 'Start'}
+            disabled={lobby.startDisabled}
+            onPress={lobby.pressStart}
+            style={styles.start}
+          />
+        </ScrollView>
+        <BannerBottom />
       </SafeAreaView>
+      <CodeDialog
+        visible={codeDialogVisible}
+        value={codeInput}
+        error={codeError}
+        onChangeText={setCodeInput}
+        onJoin={join}
+      />
     </Gradient>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'flex-start', paddingBottom: hp('2%') },
+  codeLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: hp('1.5%'),
+    gap: wp('6%'),
+  },
+  code: { letterSpacing: 2 },
+  statusList: { alignSelf: 'stretch', alignItems: 'center', marginBottom: hp('1.5%'), gap: hp('0.6%') },
+  start: { marginTop: hp('2%') },
+});

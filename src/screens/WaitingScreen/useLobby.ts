@@ -1,0 +1,145 @@
+import { useFocusEffect } from '@react-navigation/native';
+import * as Network from 'expo-network';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAppNavigation } from '../../app/navigation';
+import {
+  CODE_NOT_EXIST,
+  decideLobby,
+  isLobbyStartDisabled,
+  lobbyStartPress,
+  mirrorPlayers,
+  newTaskList,
+  NO_INTERNET,
+  NOT_READY,
+  optionWrite,
+  WAIT_FOR_PLAYER_ALERT,
+  type Leftovers,
+  type LobbyPlayers,
+  type StoreOptions,
+} from '../../services/multiplayer';
+import { followGame, sendGameWrite } from '../../services/multiplayer/remote';
+import { showAlert } from '../../services/alert';
+import {
+  useAppActions,
+  useDifficulty,
+  useGameDuration,
+  useGameMode,
+  useOperations,
+  useUser,
+} from '../../store';
+
+async function isConnected(): Promise<boolean> {
+  try {
+    return (await Network.getNetworkStateAsync()).isConnected === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The lobby's following of its game document, the host's option writes and the "Start" button. */
+export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: string }) {
+  const user = useUser();
+  const uid = user?.uid ?? '';
+  const displayName = user?.displayName ?? '';
+  const mode = useGameMode();
+  const duration = useGameDuration();
+  const difficulty = useDifficulty();
+  const operations = useOperations();
+  const actions = useAppActions();
+  const { navigate } = useAppNavigation();
+
+  const [hostStatus, setHostStatus] = useState('Waiting');
+  const [documentHostName, setDocumentHostName] = useState('');
+  const [players, setPlayers] = useState<LobbyPlayers>({});
+
+  const options: StoreOptions = { mode, duration, difficulty, operations };
+  // Snapshots compare against the options of the moment without renewing the subscription.
+  const latestOptions = useRef(options);
+  useEffect(() => {
+    latestOptions.current = options;
+  });
+  const leftovers = useRef<Leftovers>(NOT_READY);
+  const leaving = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!gameCode) return undefined;
+      leaving.current = false;
+      const me = { uid, isHost, displayName };
+      const stop = followGame(gameCode, (data) => {
+        if (leaving.current) return;
+        const decision = decideLobby({
+          data,
+          code: gameCode,
+          me,
+          store: latestOptions.current,
+          leftovers: leftovers.current,
+        });
+        leftovers.current = decision.leftovers;
+        if (decision.join) sendGameWrite(decision.join);
+        if (decision.missing) {
+          leaving.current = true;
+          void isConnected().then((connected) => {
+            actions.setErrorText(connected ? CODE_NOT_EXIST : NO_INTERNET);
+            navigate('HomeScreen');
+          });
+          return;
+        }
+        const { mirror, adopt, start } = decision;
+        if (mirror) {
+          setHostStatus(mirror.hostStatus);
+          setPlayers((previous) => mirrorPlayers(previous, mirror.players));
+          if (mirror.hostName !== undefined) setDocumentHostName(mirror.hostName);
+        }
+        if (adopt) {
+          if (adopt.difficulty !== undefined) actions.setDifficulty(adopt.difficulty);
+          if (adopt.duration !== undefined) actions.setGameDuration(adopt.duration);
+          if (adopt.gameMode !== undefined) actions.setGameMode(adopt.gameMode);
+          if (adopt.operations !== undefined) actions.setOperations(adopt.operations);
+        }
+        if (start) {
+          leaving.current = true;
+          sendGameWrite(start.write);
+          navigate('GameScreen', start.params);
+        }
+      });
+      return () => {
+        stop();
+      };
+    }, [gameCode, uid, isHost, displayName, actions, navigate]),
+  );
+
+  // The host's options reach every player: all four on entering, then each one as it changes.
+  useEffect(() => {
+    if (isHost && gameCode) sendGameWrite(optionWrite(gameCode, 'gameMode', mode));
+  }, [isHost, gameCode, mode]);
+  useEffect(() => {
+    if (isHost && gameCode) sendGameWrite(optionWrite(gameCode, 'duration', duration));
+  }, [isHost, gameCode, duration]);
+  useEffect(() => {
+    if (isHost && gameCode) sendGameWrite(optionWrite(gameCode, 'operations', operations));
+  }, [isHost, gameCode, operations]);
+  useEffect(() => {
+    if (isHost && gameCode) sendGameWrite(optionWrite(gameCode, 'difficulty', difficulty));
+  }, [isHost, gameCode, difficulty]);
+
+  const me = { uid, isHost };
+  const startDisabled = isLobbyStartDisabled(me, hostStatus, players);
+
+  const pressStart = () => {
+    if (!gameCode) return;
+    const outcome = lobbyStartPress(gameCode, me, players, () => newTaskList(latestOptions.current));
+    if ('write' in outcome) sendGameWrite(outcome.write);
+    else showAlert(WAIT_FOR_PLAYER_ALERT, '', [{ text: 'OK' }]);
+  };
+
+  return {
+    hostName: isHost ? displayName : documentHostName,
+    hostStatus,
+    players,
+    startDisabled,
+    pressStart,
+    displayName,
+  };
+}

@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GestureHandlerModalHoc } from '../../components/common/GestureHandlerModalHoc';
+import { Gradient } from '../../components/common/Gradient';
+import { hp, sharedStyles, wHeight, wp } from '../../theme';
+
+type Props = {
+  visible: boolean;
+  /** Names the dialog for assistive technology. */
+  label: string;
+  /** A touch outside the box; without it such a touch does nothing. */
+  onOutsidePress?: () => void;
+  boxStyle?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+};
+
+/** A dialog that slides in over the screen on a transparent background, its box on the themed gradient. */
+export function SlideDialog({ visible, label, onOutsidePress, boxStyle, children }: Props) {
+  const [offset] = useState(() => new Animated.Value(wHeight));
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(wHeight);
+    Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+  }, [visible, offset]);
+
+  if (!visible) return null;
+
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: offset }] }]}>
+      <GestureHandlerModalHoc style={sharedStyles.centeredModalView}>
+        {/* Covers the screen so that a touch beside the box never reaches what lies beneath. */}
+        <Pressable
+          testID="dialog-outside"
+          style={StyleSheet.absoluteFill}
+          onPress={onOutsidePress}
+          accessible={false}
+        />
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          style={[sharedStyles.modalView, styles.box, boxStyle]}
+        >
+          <Gradient />
+          {children}
+        </View>
+      </GestureHandlerModalHoc>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: wp('84%'), paddingVertical: hp('3%'), paddingHorizontal: wp('5%') },
+});
