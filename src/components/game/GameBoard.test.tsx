@@ -159,17 +159,20 @@ describe('PadKey', () => {
     [['1', '4', '7', ' '], 'flex-end'],
     [['2', '5', '8', '0'], 'center'],
     [['3', '6', '9', 'e'], 'flex-start'],
-  ] as [PadLabel[], string][])('keys %p sit at %p of their cells', (labels, alignItems) => {
-    for (const label of labels) {
-      renderWithStore(<PadKey number={label} handlePadPress={jest.fn()} />, running);
-      expect(screen.getByTestId(`pad-cell-${label}`)).toHaveStyle({
-        alignItems,
-        height: hp('10%'),
-        width: PAD_CELL_WIDTH,
-      });
-      screen.unmount();
-    }
-  });
+  ] as [PadLabel[], 'flex-end' | 'center' | 'flex-start'][])(
+    'keys %p sit at %p of their cells',
+    (labels, alignItems) => {
+      for (const label of labels) {
+        renderWithStore(<PadKey number={label} handlePadPress={jest.fn()} />, running);
+        expect(screen.getByTestId(`pad-cell-${label}`)).toHaveStyle({
+          alignItems,
+          height: hp('10%'),
+          width: PAD_CELL_WIDTH,
+        });
+        screen.unmount();
+      }
+    },
+  );
 
   test.each([
     ['7', '7'],
