@@ -14,6 +14,7 @@ jest.mock('../../app/navigation', () => ({
 }));
 jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../services/rating', () => ({ requestRating: jest.fn() }));
+jest.mock('../../services/multiplayer/remote', () => ({ createGame: jest.fn() }));
 
 beforeEach(() => {
   mockNavigate.mockReset();

@@ -1,16 +1,20 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { ButtonMain } from '../../components/common/ButtonMain';
 import { hp } from '../../theme';
+import { FriendsDialog } from '../components/FriendsDialog';
 
-/** The ways into a game: a single-player game with the options shown above. */
+/** The ways into a game: a single-player game with the options shown above, or one with friends. */
 export function PlayButtons() {
   const { navigate } = useAppNavigation();
+  const [friendsVisible, setFriendsVisible] = useState(false);
   return (
     <View style={styles.buttons}>
       <ButtonMain text="Start" onPress={() => navigate('GameScreen')} />
-      {/* "Play with friends" and its dialog go here, below "Start". */}
+      <ButtonMain text="Play with friends" onPress={() => setFriendsVisible(true)} />
+      <FriendsDialog visible={friendsVisible} onClose={() => setFriendsVisible(false)} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GestureHandlerModalHoc } from '../../components/common/GestureHandlerModalHoc';
 import { Gradient } from '../../components/common/Gradient';
@@ -12,11 +12,23 @@ type Props = {
   /** A touch outside the box; without it such a touch does nothing. */
   onOutsidePress?: () => void;
   boxStyle?: StyleProp<ViewStyle>;
+  /** Drawn above the whole screen, for a dialog opened from a part of it. */
+  overScreen?: boolean;
+  /** The system back action (phones) while drawn above the screen. */
+  onRequestClose?: () => void;
   children?: React.ReactNode;
 };
 
 /** A dialog that slides in over the screen on a transparent background, its box on the themed gradient. */
-export function SlideDialog({ visible, label, onOutsidePress, boxStyle, children }: Props) {
+export function SlideDialog({
+  visible,
+  label,
+  onOutsidePress,
+  boxStyle,
+  overScreen = false,
+  onRequestClose,
+  children,
+}: Props) {
   const [offset] = useState(() => new Animated.Value(wHeight));
 
   useEffect(() => {
@@ -27,7 +39,7 @@ export function SlideDialog({ visible, label, onOutsidePress, boxStyle, children
 
   if (!visible) return null;
 
-  return (
+  const dialog = (
     <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: offset }] }]}>
       <GestureHandlerModalHoc style={sharedStyles.centeredModalView}>
         {/* Covers the screen so that a touch beside the box never reaches what lies beneath. */}
@@ -48,6 +60,12 @@ export function SlideDialog({ visible, label, onOutsidePress, boxStyle, children
         </View>
       </GestureHandlerModalHoc>
     </Animated.View>
+  );
+  if (!overScreen) return dialog;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onRequestClose ?? (() => {})}>
+      {dialog}
+    </Modal>
   );
 }
 
