@@ -4,23 +4,31 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConfig } from '../../app/AppConfig';
 import { Gradient } from '../../components/common/Gradient';
 import { GameOptionsPanel } from '../../components/game/GameOptionsPanel';
+import { GamelRank } from '../../components/game/GamelRank';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
 import { BannerBottom } from '../../services/ads/BannerBottom';
 import { hp, sharedStyles } from '../../theme';
 import { HomeFooter } from './HomeFooter';
 import { PlayButtons } from './PlayButtons';
+import { useBestScores } from './useBestScores';
 import { useInvitationLinks } from './useInvitationLinks';
+import { useJoinErrorAlert } from './useJoinErrorAlert';
+import { useRestoreSignIn } from './useRestoreSignIn';
 
 /** The hub of the app: options, the way into a game, and the footer. */
 export function HomeScreen() {
+  useRestoreSignIn();
+  useBestScores();
+  useJoinErrorAlert();
   useInvitationLinks();
   return (
     <Gradient>
       <SafeAreaView style={sharedStyles.safeContainer}>
         <ScrollView style={sharedStyles.flexOne} contentContainerStyle={styles.content}>
           <ScreenHeader title={AppConfig.displayName} showUser showSettings />
-          {/* The world-rank widget (GamelRank) takes this place. */}
-          <View testID="world-rank-spot" style={styles.worldRankSpot} />
+          <View testID="world-rank-spot" style={styles.worldRankSpot}>
+            <GamelRank />
+          </View>
           <GameOptionsPanel />
           <PlayButtons />
           <HomeFooter />
@@ -33,5 +41,5 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'flex-start' },
-  worldRankSpot: { height: hp('10%'), width: '100%' },
+  worldRankSpot: { width: '100%', marginBottom: hp('1%') },
 });
