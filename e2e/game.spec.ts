@@ -60,9 +60,11 @@ test('a "tasks" game of 10, played on the keypad and the keyboard, ends on a sum
   await expect(page.getByText('Score: 0 Time: 0.')).toBeVisible();
 
   const played: string[] = [];
+  let feedbackSeen = false;
   for (let i = 0; i < 10; i++) {
     const task = await readTask(page);
-    if (i === 0) {
+    if (!feedbackSeen && task.answer.length > 1) {
+      feedbackSeen = true;
       // The first digit shows green with one mark per digit still missing.
       await pressPad(page, task.answer[0]);
       await expect(page.getByTestId('answer-typed')).toHaveText(task.answer[0]);
@@ -79,6 +81,7 @@ test('a "tasks" game of 10, played on the keypad and the keyboard, ends on a sum
     played.push(`${task.text} = ${task.answer}`);
     if (i < 9) await scoreIs(page, i + 1);
   }
+  expect(feedbackSeen, 'a task with an answer of two digits or more').toBe(true);
 
   const rows = await summaryRows(page);
   expect(rows).toHaveLength(10);
@@ -201,6 +204,41 @@ test('switching the theme in the settings recolours the screens', async ({ page 
   );
   expect(backgrounds).toContain('rgb(3, 7, 100)');
   await snapshot(page, 'game-dark');
+});
+
+test('with the number keyboard chosen, the computer keyboard types into the answer field', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('switch', { name: /keyboard/i }).click();
+  await expect(page.getByText('Native Keyboard')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Start' }).click();
+
+  // No on-screen keyboard to wait for in a browser: the countdown runs and the game starts.
+  await expect(page.getByTestId('start-countdown')).toBeVisible();
+  await expect(page.getByRole('button', { name: '5', exact: true })).toHaveCount(0);
+  const first = await readTask(page);
+  await expect(page.getByTestId('answer-input')).toBeFocused();
+
+  // Anything but the answer's digits turns the entry red; at the answer's length it is a wrong answer.
+  await page.keyboard.type('x');
+  if (first.answer.length > 1) {
+    await expect(page.getByTestId('answer-typed')).toHaveText('x');
+    await expect(page.getByTestId('answer-typed')).toHaveCSS('color', 'rgb(192, 49, 63)');
+    await page.keyboard.press('Backspace');
+  } else {
+    await expect(page.getByTestId('answer-typed')).toHaveText('');
+    await scoreIs(page, 0);
+  }
+  await page.keyboard.type(first.answer);
+  await scoreIs(page, 1);
+  await expect(page.getByTestId('answer-typed')).toHaveText('');
+
+  const second = await readTask(page);
+  await page.keyboard.type(second.answer);
+  await scoreIs(page, 2);
 });
 
 function escape(text: string): string {
