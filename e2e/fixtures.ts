@@ -34,6 +34,11 @@ type Fixtures = {
   emptyEmulators: void;
   /** Uncaught errors of the page during the test; the test fails if any happened. */
   pageErrors: string[];
+  /**
+   * Requests to local addresses other than this run's web server and emulators (say, a build that
+   * kept another run's emulator ports); the test fails if there were any.
+   */
+  strayRequests: string[];
 };
 
 export const test = base.extend<Fixtures>({
@@ -49,6 +54,24 @@ export const test = base.extend<Fixtures>({
       page.on('pageerror', (error) => errors.push(error.message));
       await provide(errors);
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  strayRequests: [
+    async ({ page, baseURL }, provide) => {
+      const allowed = new Set([
+        new URL(baseURL ?? 'http://127.0.0.1:8088/').host,
+        `${emulators.host}:${emulators.firestorePort}`,
+        `${emulators.host}:${emulators.authPort}`,
+      ]);
+      const local = new Set([emulators.host, '127.0.0.1', 'localhost', '[::1]']);
+      const stray: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (local.has(url.hostname) && !allowed.has(url.host)) stray.push(request.url());
+      });
+      await provide(stray);
+      expect(stray, 'requests to local addresses that are not this run').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,5 +1,7 @@
 // The static web build (`expo export -p web`), pointed at the emulators of the given settings.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { run } from './processes.mjs';
 import { repoRoot } from './settings.mjs';
@@ -9,15 +11,22 @@ import { repoRoot } from './settings.mjs';
  * emulator address comes from our settings so the app talks to the emulators we start.
  */
 export function buildEnv(settings, env = process.env) {
-  return {
-    ...env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
+  const buildSettings = {
+    ...Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'))),
     EXPO_PUBLIC_EMULATOR_HOST: settings.host,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(settings.ports.firestore),
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(settings.ports.auth),
     EXPO_PUBLIC_EMULATOR_PROJECT_ID: settings.projectId,
   };
+  // Metro's transform cache does not see EXPO_PUBLIC_* values: a file built once with other values
+  // would keep them. One cache per set of values keeps every build right and still warm.
+  const signature = createHash('sha256')
+    .update(JSON.stringify(Object.entries(buildSettings).sort()))
+    .digest('hex')
+    .slice(0, 12);
+  const cacheRoot = path.join(os.tmpdir(), `tallivo-metro-${signature}`);
+  fs.mkdirSync(cacheRoot, { recursive: true });
+  return { ...env, ...buildSettings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheRoot };
 }
 
 /** Resolves to the exit code of the export; the build lands in `outDir`. */
