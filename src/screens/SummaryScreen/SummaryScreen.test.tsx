@@ -19,7 +19,8 @@ jest.mock('../../app/navigation', () => ({
 jest.mock('../../services/records', () => ({ saveRecord: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../services/remoteStore', () => ({ updateData: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../services/share', () => ({ shareContent: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../components/common/IconCommon', () => ({ IconCommon: () => null }));
+// The results board follows the game document on its own; it is tested by itself.
+jest.mock('../components/ResultsBoard', () => ({ ResultsBoard: () => null }));
 
 const colors = getColors(true);
 const player: AppUser = { uid: 'u-7', displayName: 'Ada' };

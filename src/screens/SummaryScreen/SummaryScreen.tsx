@@ -24,6 +24,7 @@ import {
   useUser,
 } from '../../store';
 import { hp, sharedStyles } from '../../theme';
+import { ResultsBoard } from '../components/ResultsBoard';
 import { SummaryColumnHeads } from './SummaryColumnHeads';
 import { copyEntries, finishUpdate } from './summaryRules';
 import { SummaryTaskRows } from './SummaryTaskRows';
@@ -84,7 +85,8 @@ export function SummaryScreen() {
   );
 
   // After a multiplayer game the results board and "Play again" take the place of the table.
-  const multiplayerBody = null;
+  const multiplayerBody =
+    gameNumber === undefined ? null : <ResultsBoard gameNumber={gameNumber} isHost={isHost} />;
 
   return (
     <Gradient>

@@ -1,0 +1,164 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation';
+import { ButtonMain } from '../../components/common/ButtonMain';
+import { ThemeTextWithDots } from '../../components/common/ThemeTextWithDots';
+import { getSummaryStats } from '../../engine';
+import type { GameMode, OperationKey, Task } from '../../engine/types';
+import { showAlert } from '../../services/alert';
+import {
+  decideResults,
+  isPlayAgainDisabled,
+  newTaskList,
+  NOT_READY,
+  playAgainPress,
+  rankParticipants,
+  type BoardEntry,
+  type BoardParticipant,
+  type Leftovers,
+} from '../../services/multiplayer';
+import { followGame, sendGameWrite } from '../../services/multiplayer/remote';
+import {
+  useColors,
+  useDifficulty,
+  useGameDuration,
+  useGameMode,
+  useOperations,
+  useTasks,
+  useUser,
+} from '../../store';
+import { COLORS, hp, sharedStyles } from '../../theme';
+import { SummaryColumnHeads } from '../SummaryScreen/SummaryColumnHeads';
+import { SummaryTaskRows } from '../SummaryScreen/SummaryTaskRows';
+import { SummaryTotals } from '../SummaryScreen/SummaryTotals';
+import { SummaryRow } from './SummaryRow';
+
+type Props = { gameNumber: string; isHost: boolean };
+
+type GameSettings = {
+  mode: GameMode;
+  duration: number;
+  operations: readonly OperationKey[];
+  tasks: readonly Task[];
+};
+
+/** One participant's results, drawn like the single-player summary. */
+function ParticipantDetails({ entry, settings }: { entry: BoardEntry; settings: GameSettings }) {
+  const { mode, duration, operations, tasks } = settings;
+  // The statistics rework their entries in place: they get a copy of what the participant stored.
+  const entries = entry.summary.map((item) => ({ ...item }));
+  const stats = getSummaryStats(entries, mode, duration, operations, tasks[entries.length]);
+  return (
+    <View>
+      <SummaryColumnHeads />
+      <SummaryTaskRows entries={stats.fixedSummary} min={stats.min} max={stats.max} mode={mode} />
+      <SummaryTotals
+        totalTime={stats.totalTime}
+        average={stats.average}
+        opAverages={stats.opAverages}
+        score={entry.score === '' ? 0 : entry.score}
+        mode={mode}
+        duration={duration}
+      />
+    </View>
+  );
+}
+
+/** Everybody's results side by side, followed live, and "Play again" for the next game of the group. */
+export function ResultsBoard({ gameNumber, isHost }: Props) {
+  const colors = useColors();
+  const uid = useUser()?.uid ?? '';
+  const mode = useGameMode();
+  const duration = useGameDuration();
+  const operations = useOperations();
+  const difficulty = useDifficulty();
+  const tasks = useTasks();
+  const { navigate } = useAppNavigation();
+
+  const [participants, setParticipants] = useState<readonly BoardParticipant[]>([]);
+  const held = useRef<readonly BoardParticipant[]>([]);
+  const leftovers = useRef<Leftovers>(NOT_READY);
+  const started = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!gameNumber) return undefined;
+      const me = { uid, isHost };
+      return followGame(gameNumber, (data) => {
+        if (started.current) return;
+        const decision = decideResults({
+          data,
+          code: gameNumber,
+          me,
+          held: held.current,
+          leftovers: leftovers.current,
+        });
+        if (decision.ignored) return;
+        leftovers.current = decision.leftovers;
+        if (decision.changed) {
+          held.current = decision.participants;
+          setParticipants(decision.participants);
+        }
+        if (decision.start) {
+          started.current = true;
+          sendGameWrite(decision.start.write);
+          navigate('GameScreen', decision.start.params);
+        }
+      });
+    }, [gameNumber, isHost, uid, navigate]),
+  );
+
+  const rows = rankParticipants(participants, mode);
+  const settings: GameSettings = { mode, duration, operations, tasks };
+  const waiting = isPlayAgainDisabled(participants, uid);
+
+  const playAgain = () => {
+    const outcome = playAgainPress(gameNumber, { uid, isHost }, participants, () =>
+      newTaskList({ mode, duration, difficulty, operations }),
+    );
+    if ('write' in outcome) sendGameWrite(outcome.write);
+    else showAlert(outcome.alert, '', [{ text: 'OK' }]);
+  };
+
+  return (
+    <View style={styles.board}>
+      {rows.map((row, index) => (
+        <SummaryRow
+          key={row.id}
+          index={index}
+          place={row.place}
+          isDraw={row.isDraw}
+          title={row.title}
+          status={row.status}
+          isLoading={row.withDots}
+          textStyle={row.isReady ? { color: COLORS.GREEN } : undefined}
+          rowHeight={hp('13%')}
+        >
+          <ParticipantDetails entry={row.entry} settings={settings} />
+        </SummaryRow>
+      ))}
+      <ButtonMain
+        text={
+          waiting ? (
+            <ThemeTextWithDots style={[sharedStyles.textBold20, { color: colors.invertText }]}>
+              Waiting
+            </ThemeTextWithDots>
+          ) : (
+            'Play again'
+          )
+        }
+        accessibilityLabel={waiting ? 'Waiting' : 'Play again'}
+        disabled={waiting}
+        onPress={playAgain}
+        style={styles.playAgain}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  board: { width: '100%', paddingTop: hp('1%') },
+  playAgain: { marginTop: hp('2%') },
+});
