@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard, Platform, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
@@ -18,12 +18,6 @@ import {
   touchKey,
   typeIntoField,
 } from './entryTestKit';
-
-// The icon font loads asynchronously and would redraw outside the test's control.
-jest.mock('../common/IconCommon', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { IconCommon: ({ iconName }: { iconName: string }) => <Text>{`icon:${iconName}`}</Text> };
-});
 
 const { green, red } = getColors(true);
 const running: PreloadedState = { game: { isGameRunning: true, isGameLoading: false } };
@@ -197,7 +191,7 @@ describe('the number keyboard', () => {
   test('is not editable with the keypad on', () => {
     setup(['42']);
     expect(screen.getByTestId('answer-input')).toHaveProp('editable', false);
-    expect(screen.getByLabelText('Delete')).toHaveTextContent('icon:backspace');
+    expect(within(screen.getByLabelText('Delete')).UNSAFE_getByProps({ name: 'backspace' })).toBeTruthy();
   });
 });
 

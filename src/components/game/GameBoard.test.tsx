@@ -8,8 +8,6 @@ import { Countdown } from './Countdown';
 import { GameBoard } from './GameBoard';
 import { PAD_CELL_WIDTH, PadKey, type PadLabel } from './PadKey';
 
-jest.mock('../common/IconCommon', () => ({ IconCommon: () => null }));
-
 // Under Jest the platform animation driver never finishes a fade: run the fades in JavaScript.
 const realTiming = Animated.timing;
 jest

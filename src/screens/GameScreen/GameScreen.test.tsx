@@ -31,7 +31,6 @@ jest.mock('@react-navigation/native', () => {
 jest.mock('../../services/ads', () => ({ showInterstitialAd: jest.fn() }));
 jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../services/remoteStore', () => ({ updateData: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../components/common/IconCommon', () => ({ IconCommon: () => null }));
 jest.mock('../../components/game/GameBoard', () => {
   const { createElement } = jest.requireActual('react');
   const { GameBoard } = jest.requireActual('../../components/game/GameBoard');
