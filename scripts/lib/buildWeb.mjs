@@ -26,7 +26,15 @@ export function buildEnv(settings, env = process.env) {
     .slice(0, 12);
   const cacheRoot = path.join(os.tmpdir(), `tallivo-metro-${signature}`);
   fs.mkdirSync(cacheRoot, { recursive: true });
-  return { ...env, ...buildSettings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheRoot };
+  return {
+    ...env,
+    ...buildSettings,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    // `expo start` would otherwise rewrite tsconfig.json to its own liking
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+    TMPDIR: cacheRoot,
+  };
 }
 
 /** Resolves to the exit code of the export; the build lands in `outDir`. */
