@@ -8,31 +8,33 @@ import { summarize } from './lib/stats.mjs';
 
 const GROUP = 'Answer latency';
 const TASKS = 100;
-// Each game gives TASKS - 1 samples (the last answer opens the summary, not a task), so three
-// games per input method make at least 200.
-const GAMES_PER_METHOD = 3;
+// Each game gives TASKS - 1 samples (the last answer opens the summary, not a task): three games
+// per input method make at least 200 unthrottled; one game each at 4x keeps the run short.
+const GAMES_PER_METHOD = { 1: 3, 4: 1 };
 const METHODS = ['pointer', 'key'];
 const THROTTLES = [1, 4];
 const NEXT_TIMEOUT_MS = 5_000;
 
 /** Answers `count` tasks with `method`; returns the latency of every answer followed by a task. */
-async function answerTasks(page, { count, method, last }) {
+async function answerTasks(page, cdp, { count, method, last }) {
   const centres = await page.evaluate(() => window.__board.keyCentres());
   if (!centres) throw new Unavailable('the keypad has no digit keys (test ids pad-key-0 to pad-key-9)');
   const latencies = [];
+  let board = await page.evaluate(() => window.__board.current());
   for (let i = 0; i < count; i++) {
-    const { label, score } = await page.evaluate(() => window.__board.current());
+    const { label, score } = board;
     const answer = solve(label);
     if (answer === null) throw new Error(`could not read a task off the board ("${label}")`);
-    for (const digit of answer.slice(0, -1)) await press(page, digit, method, centres);
+    for (const digit of answer.slice(0, -1)) await press(cdp, digit, method, centres);
     const isLast = last && i === count - 1;
-    await press(page, answer.at(-1), method, centres);
+    await press(cdp, answer.at(-1), method, centres);
     if (isLast) break;
     const next = await page.evaluate(
       ([prevLabel, prevScore, timeout]) => window.__board.next(prevLabel, prevScore, timeout),
       [label, score ?? -1, NEXT_TIMEOUT_MS],
     );
     if (!next.staleInput) latencies.push({ paint: next.latency, frame: next.toFrame });
+    board = next.next;
   }
   return latencies;
 }
@@ -47,10 +49,10 @@ async function appSeries(browser, url, throttle) {
     const out = { pointer: [], key: [] };
     let first = true;
     for (const method of METHODS) {
-      for (let g = 0; g < GAMES_PER_METHOD; g++) {
+      for (let g = 0; g < GAMES_PER_METHOD[throttle]; g++) {
         await startGame(page, { first });
         first = false;
-        out[method].push(...(await answerTasks(page, { count: TASKS, method, last: true })));
+        out[method].push(...(await answerTasks(page, cdp, { count: TASKS, method, last: true })));
         await waitForSummary(page);
       }
     }
@@ -70,7 +72,7 @@ async function plainSeries(browser, url, throttle) {
     const out = { pointer: [], key: [] };
     for (const method of METHODS) {
       out[method].push(
-        ...(await answerTasks(page, { count: GAMES_PER_METHOD * (TASKS - 1), method, last: false })),
+        ...(await answerTasks(page, cdp, { count: GAMES_PER_METHOD[throttle] * (TASKS - 1), method, last: false })),
       );
     }
     return out;
@@ -83,19 +85,30 @@ export async function runAnswer(ctx) {
   const { browser, app } = ctx;
   if (!app.url) return [skipped(GROUP, GROUP, `not yet available: ${app.error}`)];
   const plainUrl = `${ctx.baselineUrl}plain.html`;
+  const timed = async (name, throttle, promise) => {
+    const t0 = Date.now();
+    try {
+      return await promise;
+    } finally {
+      ctx.log(`answer: ${name} at ${throttle}x took ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+    }
+  };
+  // All four series side by side, each page in a renderer of its own: the baselines meet the same
+  // machine as the app, and the run stays short.
+  const series = THROTTLES.map((throttle) => ({
+    throttle,
+    app: timed('app', throttle, appSeries(browser, app.url, throttle)),
+    plain: timed('plain page', throttle, plainSeries(browser, plainUrl, throttle)),
+  }));
   const rows = [];
-  for (const throttle of THROTTLES) {
+  for (const { throttle, app: appPromise, plain: plainPromise } of series) {
+    const [appResult, plainResult] = await Promise.allSettled([appPromise, plainPromise]);
     const tag = throttle > 1 ? `, CPU ${throttle}x slower` : '';
-    // The baseline runs beside the app, in a page of its own, so both meet the same machine.
-    const [appResult, plainResult] = await Promise.allSettled([
-      appSeries(browser, app.url, throttle),
-      plainSeries(browser, plainUrl, throttle),
-    ]);
     if (plainResult.status === 'rejected') throw plainResult.reason;
     if (appResult.status === 'rejected') {
       if (!(appResult.reason instanceof Unavailable)) throw appResult.reason;
       rows.push(skipped(GROUP, `last digit → next task painted${tag}`, `not yet available: ${appResult.reason.message}`));
-      break;
+      continue;
     }
     for (const method of METHODS) {
       const appSamples = appResult.value[method];
@@ -112,7 +125,7 @@ export async function runAnswer(ctx) {
           baseline: { label: 'plain page swapping a task text on the same input', samples: plainSamples.map((x) => x.paint) },
           target: throttle === 1 ? 'p99 ≤ 16.7 ms' : undefined,
           note:
-            `"tasks" games of ${TASKS}, ${GAMES_PER_METHOD} per input method; to the start of the frame that ` +
+            `"tasks" games of ${TASKS}, ${GAMES_PER_METHOD[throttle]} per input method; to the start of the frame that ` +
             `paints it: median ${a.median.toFixed(1)} / p99 ${a.p99.toFixed(1)} ms (baseline ${b.median.toFixed(1)} / ${b.p99.toFixed(1)} ms)`,
         }),
       );

@@ -96,7 +96,7 @@ export function clockProbe() {
 }
 
 /** Plays one armed game, answering every 300 ms, until the summary is painted. */
-async function playTimedGame(page, { duration, first }) {
+async function playTimedGame(page, cdp, { duration, first }) {
   await page.evaluate((d) => window.__clock.arm(d), duration);
   await startGame(page, { first, watchBoard: false });
   const centres = await page.evaluate(() => window.__board.keyCentres());
@@ -110,7 +110,7 @@ async function playTimedGame(page, { duration, first }) {
     const { label } = await page.evaluate(() => window.__board.current());
     const answer = solve(label);
     // With every task of the list solved the pad still gets its presses, which the game ignores.
-    for (const digit of answer ?? '1') await press(page, digit, 'pointer', centres);
+    for (const digit of answer ?? '1') await press(cdp, digit, 'pointer', centres);
     const wait = t0 + k * ANSWER_EVERY_MS - Date.now();
     if (wait > 0) await sleep(wait);
   }
@@ -140,7 +140,7 @@ async function pageOfGames(browser, url, { duration, games, throttle }) {
     await openHomeWithOptions(page, url, { mode: 'time', duration });
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const out = [];
-    for (let g = 0; g < games; g++) out.push(analyseGame(await playTimedGame(page, { duration, first: g === 0 })));
+    for (let g = 0; g < games; g++) out.push(analyseGame(await playTimedGame(page, cdp, { duration, first: g === 0 })));
     return out;
   } finally {
     await close();

@@ -42,15 +42,16 @@ export function boardProbe() {
     async next(prevLabel, prevScore, timeoutMs) {
       const input = bench.lastInput;
       const isNext = (v) => (parse(v).score ?? -1) > prevScore;
-      let record = await board.watch.until(isNext, timeoutMs);
+      let record = await board.watch.until(isNext, timeoutMs, input.t);
       if (parse(record.value).label === prevLabel) {
         try {
-          record = await board.watch.until((v) => isNext(v) && parse(v).label !== prevLabel, 300);
+          record = await board.watch.until((v) => isNext(v) && parse(v).label !== prevLabel, 300, input.t);
         } catch {
           // the same task twice: its score change is the answer's only trace
         }
       }
       return {
+        next: board.current(),
         latency: record.tPaint - input.t,
         toFrame: record.tFrame - input.t,
         staleInput: record.tChange < input.t,
@@ -94,12 +95,20 @@ export function solve(label) {
 }
 
 /** One key of the answer: a pointer press on the pad key, or a physical key-down. */
-export async function press(page, digit, method, centres) {
+export async function press(cdp, digit, method, centres) {
+  // Straight through the DevTools protocol. The press is waited for (the page has taken it); the
+  // release is only sent: messages keep their order, and waiting for its answer too would double
+  // the driver's time per key.
+  const ignore = () => {};
   if (method === 'pointer') {
     const { x, y } = centres[digit];
-    await page.mouse.click(x, y);
+    const event = { x, y, button: 'left', clickCount: 1 };
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...event });
+    cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...event }).catch(ignore);
   } else {
-    await page.keyboard.press(digit);
+    const key = { key: digit, code: `Digit${digit}`, windowsVirtualKeyCode: 48 + Number(digit) };
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: digit, ...key });
+    cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }).catch(ignore);
   }
 }
 

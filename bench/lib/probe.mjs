@@ -152,7 +152,7 @@ export function probe() {
       handle.records.push(record);
       const settle = () => {
         handle.waiters = handle.waiters.filter((w) => {
-          if (!w.test(record.value)) return true;
+          if (!w.test(record.value, record)) return true;
           w.resolve(record);
           return false;
         });
@@ -169,14 +169,15 @@ export function probe() {
     handle.observer = new MutationObserver(check);
     handle.observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     check();
-    handle.until = (test, timeoutMs = 30_000) =>
+    /** The first record (changed at or after `since`) whose value passes `test`, once painted. */
+    handle.until = (test, timeoutMs = 30_000, since = -Infinity) =>
       new Promise((resolve, reject) => {
-        const done = handle.records.find((r) => test(r.value) && (!paint || r.tPaint !== null));
+        const done = handle.records.find((r) => r.tChange >= since && test(r.value) && (!paint || r.tPaint !== null));
         if (done) {
           resolve(done);
           return;
         }
-        const waiter = { test, resolve };
+        const waiter = { test: (v, r) => r.tChange >= since && test(v), resolve };
         handle.waiters.push(waiter);
         setTimeout(() => {
           handle.waiters = handle.waiters.filter((w) => w !== waiter);
