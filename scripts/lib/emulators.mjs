@@ -163,13 +163,14 @@ export async function startEmulators(settings, { persist = true, log = console.l
   recover(authDir);
 
   // Firestore
+  const rulesFile = path.join(repoRoot, 'firestore.rules');
   const firestoreLog = path.join(logDir, 'firestore.log');
   const firestoreArgs = [
     'start',
     `--host=${host}`,
     `--port=${ports.firestore}`,
     `--project_id=${projectId}`,
-    `--rules=${path.join(repoRoot, 'firestore.rules')}`,
+    `--rules=${rulesFile}`,
   ];
   if (ports.firestoreWebchannel) firestoreArgs.push(`--webchannel_port=${ports.firestoreWebchannel}`);
   if (ports.firestoreWebsocket) firestoreArgs.push(`--websocket_port=${ports.firestoreWebsocket}`);
@@ -308,6 +309,15 @@ export async function startEmulators(settings, { persist = true, log = console.l
   } catch (error) {
     await stop({ exportData: false });
     throw error;
+  }
+  if (!persist) {
+    // The first rules load of a cold emulator takes seconds, enough to time out a test's set-up hook;
+    // loading the same rules once more here pays that cost before any test runs.
+    await request(`${emulators.firestoreUrl}/emulator/v1/projects/${projectId}:securityRules`, {
+      method: 'PUT',
+      body: { rules: { files: [{ name: 'firestore.rules', content: fs.readFileSync(rulesFile, 'utf8') }] } },
+      timeoutMs: 30_000,
+    }).catch(() => {});
   }
   log(`Emulators ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 
