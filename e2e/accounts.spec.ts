@@ -1,0 +1,218 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, openApp, snapshot, test } from './fixtures';
+
+// Two players each sign in and play a 10-second game (about 14 s with its countdown).
+test.describe.configure({ timeout: 120_000 });
+
+// No other spec plays "time" 10 s on hard subtraction, so on the fresh emulators of a test run this
+// leaderboard holds this test's two players only.
+const OPTIONS = { operation: 'minus', difficulty: 'Hard' };
+
+const solve: Record<string, (a: number, b: number) => number> = {
+  '+': (a, b) => a + b,
+  '-': (a, b) => a - b,
+  '×': (a, b) => a * b,
+  '÷': (a, b) => a / b,
+};
+
+const uniqueEmail = (tag: string) =>
+  `${tag}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+
+async function answerShownTask(page: Page): Promise<void> {
+  const row = page.getByTestId('task-row');
+  await expect(row).toBeVisible();
+  const [one, sign, two] = await Promise.all(
+    ['task-number-one', 'task-operation', 'task-number-two'].map(async (id) =>
+      (await row.getByTestId(id).innerText()).trim(),
+    ),
+  );
+  await page.keyboard.type(String(solve[sign](Number(one), Number(two))));
+}
+
+async function openUserModal(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'User', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^(Login with|Link|Logged in with) google$/ })).toBeVisible();
+}
+
+/** A screenshot once the screen's opening fade has ended. */
+async function settledSnapshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await snapshot(page, name);
+}
+
+/** Signs in with Google through the emulator's account chooser, making up a new account. */
+async function signInWithNewGoogleAccount(page: Page, email: string, shots = false): Promise<void> {
+  await openUserModal(page);
+  await expect(page.getByText('Please log in to see your ranking and play with friends')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
+  // Apple signs in on iPhones only.
+  await expect(page.getByRole('button', { name: 'Login with apple' })).toHaveCount(0);
+  if (shots) await settledSnapshot(page, 'accounts-user-modal');
+  await page.getByRole('button', { name: 'Login with google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await expect(chooser).toBeVisible();
+  await chooser.getByLabel('E-mail').fill(email);
+  if (shots) await snapshot(page, 'accounts-chooser');
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  // A successful sign-in returns to the home screen.
+  await expect(page.getByText('Tallivo', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+}
+
+/** The account has no display name yet, so the account screen asks for one. */
+async function enterDisplayName(page: Page, name: string, shots = false): Promise<void> {
+  await openUserModal(page);
+  const dialog = page.getByRole('dialog', { name: 'Please enter your name' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByPlaceholder('My Name').fill("it's me");
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog.getByText('Please enter a valid user name')).toBeVisible();
+  await dialog.getByPlaceholder('My Name').fill(name);
+  if (shots) await snapshot(page, 'accounts-name-dialog');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText(`Hello ${name}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Logged in with google' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Link facebook' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+}
+
+async function chooseOptions(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: 'Single' }).click();
+  await page.getByRole('button', { name: OPTIONS.operation, exact: true }).click();
+  await page.getByRole('checkbox', { name: OPTIONS.difficulty }).click();
+}
+
+/** Plays a 10-second game solving `solved` tasks, and sees the summary congratulate on the record. */
+async function playRecord(page: Page, solved: number): Promise<void> {
+  await page.getByRole('button', { name: 'Start' }).click();
+  for (let i = 0; i < solved; i++) {
+    await answerShownTask(page);
+    await expect(page.getByText(new RegExp(`^Score: ${i + 1} Time: \\d+\\.$`))).toBeVisible();
+  }
+  await expect(page.getByText('Summary', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/Congratulations\s+it's a New Record!/)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+}
+
+const worldRank = (page: Page) => page.getByLabel('World rank', { exact: true });
+const ownScore = (page: Page) => page.getByLabel('Own score', { exact: true });
+
+async function newPlayerPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openApp(page);
+  return page;
+}
+
+test('players sign in through the account chooser, set records and meet on the world ranking', async ({
+  page,
+  browser,
+}) => {
+  const first = { email: uniqueEmail('first'), name: `Ann ${Math.random().toString(36).slice(2, 6)}` };
+  const second = { email: uniqueEmail('second'), name: `Ben ${Math.random().toString(36).slice(2, 6)}` };
+
+  await openApp(page);
+  await expect(worldRank(page)).toHaveText('-');
+  await signInWithNewGoogleAccount(page, first.email, true);
+  await enterDisplayName(page, first.name, true);
+
+  await chooseOptions(page);
+  await expect(worldRank(page)).toHaveText('-');
+  await playRecord(page, 1);
+  await expect(worldRank(page)).toHaveText('1st');
+  await expect(ownScore(page)).toHaveText('1tasks');
+  await snapshot(page, 'accounts-home-widget');
+
+  // A second player, in a browser of his own, beats the first one.
+  const other = await newPlayerPage(browser);
+  await signInWithNewGoogleAccount(other, second.email);
+  await enterDisplayName(other, second.name);
+  await chooseOptions(other);
+  await playRecord(other, 3);
+  await expect(worldRank(other)).toHaveText('1st');
+  await expect(ownScore(other)).toHaveText('3tasks');
+  await other.context().close();
+
+  // The first player's widget learns of it on its next load (here: choosing the options again).
+  await page.getByRole('checkbox', { name: 'Medium' }).click();
+  await expect(worldRank(page)).toHaveText('-');
+  await page.getByRole('checkbox', { name: OPTIONS.difficulty }).click();
+  await expect(worldRank(page)).toHaveText('2nd');
+  await expect(ownScore(page)).toHaveText('1tasks');
+
+  await page.getByRole('button', { name: 'Ranking', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Restart' })).toBeVisible();
+  const rows = page.getByTestId(/^ranking-row/);
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toHaveText(`1${second.name}3`);
+  await expect(rows.nth(1)).toHaveText(`2${first.name}1`);
+  await expect(page.getByTestId('ranking-row-own')).toHaveText(`2${first.name}1`);
+  await expect(page.getByTestId('ranking-row-own')).toHaveCSS('background-color', 'rgb(253, 218, 22)');
+  await settledSnapshot(page, 'accounts-ranking');
+
+  // The authentication service remembers the sign-in across a reload.
+  await page.reload();
+  await openUserModal(page);
+  await expect(page.getByText(`Hello ${first.name}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByText('Please log in to see your ranking and play with friends')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login with google' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+});
+
+test('the chooser stands in for the provider: cancelling fails the login, a used account is offered again, a second provider links', async ({
+  page,
+}) => {
+  const email = uniqueEmail('fay');
+  const name = `Fay ${Math.random().toString(36).slice(2, 6)}`;
+  await openApp(page);
+  await openUserModal(page);
+
+  // Closing the provider's screen is Facebook Login's cancellation, shown as the quoted text.
+  await page.getByRole('button', { name: 'Login with facebook' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Facebook' });
+  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Login error' });
+  await expect(alert).toContainText('"User cancelled the login process"');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
+
+  // An account named at the provider needs no name dialog.
+  await page.getByRole('button', { name: 'Login with facebook' }).click();
+  await chooser.getByLabel('E-mail').fill(email);
+  await chooser.getByLabel('Account name').fill(name);
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await openUserModal(page);
+  await expect(page.getByText(`Hello ${name}`)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Please enter your name' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Logout' }).click();
+
+  // Signing in again offers the account used before.
+  await page.getByRole('button', { name: 'Login with facebook' }).click();
+  const known = chooser.getByRole('button', { name: `${name}, ${email}` });
+  await expect(known).toBeVisible();
+  await settledSnapshot(page, 'accounts-chooser-known');
+  await known.click();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+
+  // Linking Google to the same user.
+  await openUserModal(page);
+  await page.getByRole('button', { name: 'Link google' }).click();
+  const google = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await google.getByLabel('E-mail').fill(email);
+  await google.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await openUserModal(page);
+  await expect(page.getByText(`Hello ${name}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Logged in with google' })).toBeVisible();
+  await page.getByRole('button', { name: 'Logged in with facebook' }).click();
+  const already = page.getByRole('alertdialog', {
+    name: 'You already logged in with your facebook account:',
+  });
+  await expect(already).toContainText(email);
+  await settledSnapshot(page, 'accounts-already-linked');
+  await already.getByRole('button', { name: 'OK' }).click();
+});
