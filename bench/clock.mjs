@@ -1,6 +1,6 @@
 // Clock accuracy: "time" games of 30 and 120 seconds, with the page kept busy by an answer every
 // 300 ms, unthrottled and with the CPU slowed down 4x. Per game: the wall time from the first task
-// painted to the summary painted, minus the duration; and each tick's lateness. Beside a naive
+// on the board to the summary painted, minus the duration; and each tick's lateness. Beside a naive
 // setInterval(…, 1000) countdown started in the same page at the same moment.
 //
 // Games run side by side, each in a page (and renderer process) of its own, so the two-minute games
@@ -20,6 +20,7 @@ const PLAN = [
 ];
 const THROTTLES = [1, 4];
 const TICK_DELAY_LIMIT = 1100;
+const CREATED_SLACK_MS = 100;
 
 /**
  * Installed in the page: window.__clock notes each firing of a setInterval callback (the game
@@ -35,9 +36,10 @@ export function clockProbe() {
   window.setInterval = function setInterval(fn, delay, ...args) {
     if (typeof fn !== 'function') return rawSetInterval(fn, delay, ...args);
     const period = Number(delay) || 0;
+    const created = performance.now();
     return rawSetInterval(
       function tick(...a) {
-        if (clock.recording) clock.fires.push({ t: performance.now(), period });
+        if (clock.recording) clock.fires.push({ t: performance.now(), period, created });
         return fn.apply(this, a);
       },
       delay,
@@ -66,19 +68,18 @@ export function clockProbe() {
     let started = false;
     const observer = new MutationObserver((records) => {
       if (!started && document.querySelector('[data-testid="task-row"]')) {
+        // Running starts with the first task on the board; the naive countdown starts with it.
         started = true;
-        bench.afterPaint().then((t) => {
-          game.start = t;
-          let left = duration;
-          const id = rawSetInterval(() => {
-            left -= 1;
-            game.naive.ticks.push(performance.now());
-            if (left === 0) {
-              game.naive.end = performance.now();
-              rawClearInterval(id);
-            }
-          }, 1000);
-        });
+        game.start = performance.now();
+        let left = duration;
+        const id = rawSetInterval(() => {
+          left -= 1;
+          game.naive.ticks.push(performance.now());
+          if (left === 0) {
+            game.naive.end = performance.now();
+            rawClearInterval(id);
+          }
+        }, 1000);
       }
       if (started && game.summaryChange === null && addsSummary(records) && hasSummary()) {
         game.summaryChange = performance.now();
@@ -114,20 +115,30 @@ async function playTimedGame(page, cdp, { duration, first }) {
     const wait = t0 + k * ANSWER_EVERY_MS - Date.now();
     if (wait > 0) await sleep(wait);
   }
+  // The naive countdown may still be due (a game that ended early, or a page still busy drawing).
+  await page
+    .waitForFunction(() => window.__clock.game.naive.end !== null, null, { timeout: 10_000, polling: 100 })
+    .catch(() => {});
   return page.evaluate(() => window.__clock.game);
 }
 
 /** Lateness of each tick after the start, and the end's error, from one game's record. */
 export function analyseGame(game) {
   const d = game.duration * 1000;
-  const ticks = game.fires
-    .filter((f) => f.t > game.start && f.t <= game.summaryChange && f.period <= TICK_DELAY_LIMIT)
-    .map((f) => f.t);
+  // The game clock's timers are the ones made from the start on (each change of period makes a new
+  // one); timers that ran before, such as other screens' animations, are not the clock.
+  const clockFires = game.fires.filter(
+    (f) => f.created >= game.start - CREATED_SLACK_MS && f.t <= game.summaryChange && f.period <= TICK_DELAY_LIMIT,
+  );
+  const ticks = clockFires.map((f) => f.t);
+  const periods = clockFires.map((f) => f.period);
   const endTick = ticks.at(-1) ?? null;
   return {
     endError: game.summaryPaint - game.start - d,
     endTickError: endTick === null ? null : endTick - game.start - d,
     tickDrift: ticks.map((t, i) => t - game.start - (i + 1) * 1000),
+    shortestPeriod: periods.length ? Math.min(...periods) : null,
+    ticks: ticks.length,
     summaryRender: endTick === null ? null : game.summaryPaint - endTick,
     naiveEndError: game.naive.end === null ? null : game.naive.end - game.start - d,
     naiveTickDrift: game.naive.ticks.map((t, i) => t - game.start - (i + 1) * 1000),
@@ -181,8 +192,16 @@ export async function runClock(ctx) {
           unit: 'ms',
           samples: results.map((r) => r.endError),
           baseline: { label: 'naive setInterval(…, 1000) countdown in the same page: last tick − start − duration', samples: results.map((r) => r.naiveEndError).filter((x) => x !== null) },
+          note: `answers every ${ANSWER_EVERY_MS} ms; includes drawing the summary, which holds up the naive countdown's last tick too`,
+        }),
+        measured({
+          group: GROUP,
+          figure: `${tag}: game's end tick − start − duration`,
+          unit: 'ms',
+          samples: endTicks,
+          baseline: { label: 'naive countdown: last tick − start − duration', samples: results.map((r) => r.naiveEndError).filter((x) => x !== null) },
           target: throttle > 1 ? 'within 20 ms of the duration' : undefined,
-          note: `answers every ${ANSWER_EVERY_MS} ms; the game's own end tick came ${endTicks.map((x) => x.toFixed(0)).join(', ')} ms after the duration`,
+          note: `the tick that ends the game, before the summary is drawn; ${results.map((r) => r.ticks).join('/')} ticks, shortest timer period ${Math.min(...results.map((r) => r.shortestPeriod ?? Infinity)).toFixed(0)} ms`,
         }),
         measured({
           group: GROUP,
