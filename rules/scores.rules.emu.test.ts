@@ -177,7 +177,7 @@ describe('refused writes change nothing', () => {
     ['an entry that is not a map', 'ann', '60seconds/plus1', { ann: 20 }],
     ['an unknown leaderboard collection', 'ann', 'highscores/plus1', { ann: entry('ann', 20) }],
     ['an unknown leaderboard document', 'ann', '60seconds/plus4', { ann: entry('ann', 20) }],
-    ['a game document (closed here)', 'ann', 'games/123456', { gameStatus: 'Waiting' }],
+    ['a game document without its fields', 'ann', 'games/123456', { gameStatus: 'Waiting' }],
   ])('%s', async (_name, uid, docPath, data) => {
     const before = await stored(docPath);
     await assertFails(write(uid, docPath, data));
