@@ -46,7 +46,10 @@ async function step(name, fn, needs = []) {
     note = error instanceof Error ? error.message : String(error);
     console.error(error instanceof SetupError || !(error instanceof Error) ? note : error);
   }
-  if (isShuttingDown()) note = 'interrupted';
+  if (isShuttingDown()) {
+    status = 'failed';
+    note = 'interrupted';
+  }
   results.push({ name, status, seconds: (Date.now() - started) / 1000, note });
 }
 
@@ -129,7 +132,8 @@ async function main() {
   } finally {
     await stopAll();
   }
-  process.exit(printSummary() ? 0 : 1);
+  // when interrupted, the shutdown handler reports and exits
+  if (!isShuttingDown()) process.exit(printSummary() ? 0 : 1);
 }
 
 main().catch(async (error) => {

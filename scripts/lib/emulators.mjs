@@ -152,15 +152,20 @@ export async function startEmulators(settings, { persist = true, log = console.l
   const authDir = path.join(dataDir, 'auth');
   const logDir = path.join(dataDir, 'logs');
   const runDir = path.join(dataDir, 'run');
-  if (!persist) fs.rmSync(dataDir, { recursive: true, force: true });
-  for (const dir of [logDir, runDir]) fs.mkdirSync(dir, { recursive: true });
+  // A fresh run neither reads nor writes the saved data (it may sit in the same folder).
+  for (const dir of [logDir, runDir]) {
+    if (!persist) fs.rmSync(dir, { recursive: true, force: true });
+    fs.mkdirSync(dir, { recursive: true });
+  }
   // firebase-tools stages its exports in its working folder; a crash can leave one behind
   for (const entry of fs.readdirSync(runDir)) {
     if (entry.startsWith('firebase-export-'))
       fs.rmSync(path.join(runDir, entry), { recursive: true, force: true });
   }
-  recover(firestoreDir);
-  recover(authDir);
+  if (persist) {
+    recover(firestoreDir);
+    recover(authDir);
+  }
 
   // Firestore
   const rulesFile = path.join(repoRoot, 'firestore.rules');

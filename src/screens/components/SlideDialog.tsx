@@ -56,7 +56,8 @@ export function SlideDialog({
           style={[sharedStyles.modalView, styles.box, boxStyle]}
         >
           <Gradient />
-          {children}
+          {/* A view of its own keeps the content above the gradient on the web, text inputs included. */}
+          <View style={styles.content}>{children}</View>
         </View>
       </GestureHandlerModalHoc>
     </Animated.View>
@@ -71,4 +72,5 @@ export function SlideDialog({
 
 const styles = StyleSheet.create({
   box: { width: wp('84%'), paddingVertical: hp('3%'), paddingHorizontal: wp('5%') },
+  content: { width: '100%', alignItems: 'center' },
 });

@@ -1,0 +1,233 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+
+import { expect, openApp, snapshot, test } from './fixtures';
+
+// Three people in browsers of their own play two "tasks" games of 10 together.
+test.describe.configure({ timeout: 180_000 });
+
+const solve: Record<string, (a: number, b: number) => number> = {
+  '+': (a, b) => a + b,
+  '-': (a, b) => a - b,
+  '×': (a, b) => a * b,
+  '÷': (a, b) => a / b,
+};
+
+const tag = () => Math.random().toString(36).slice(2, 7);
+const uniqueEmail = (who: string) => `${who}-${Date.now()}-${tag()}@example.com`;
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openApp(page);
+  return page;
+}
+
+/** A new Google account through the emulator's account chooser, then a display name. */
+async function signIn(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'User', exact: true }).click();
+  await page.getByRole('button', { name: 'Login with google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await chooser.getByLabel('E-mail').fill(uniqueEmail(name.split(' ')[0].toLowerCase()));
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('button', { name: 'Play with friends' })).toBeVisible();
+  await page.getByRole('button', { name: 'User', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Please enter your name' });
+  await dialog.getByPlaceholder('My Name').fill(name);
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText(`Hello ${name}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Play with friends' })).toBeVisible();
+}
+
+/** Waits until a sliding dialog has come to rest. */
+async function untilStill(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await locator.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
+async function friendsDialog(page: Page, choice: 'Host a game' | 'Join game', shots = false): Promise<void> {
+  await page.getByRole('button', { name: 'Play with friends' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Play with friends' });
+  await expect(dialog.getByRole('button', { name: 'Join game' })).toBeVisible();
+  if (shots) {
+    await untilStill(dialog);
+    await snapshot(page, 'multiplayer-friends-dialog');
+  }
+  await dialog.getByRole('button', { name: choice }).click();
+}
+
+async function hostGame(page: Page): Promise<string> {
+  await friendsDialog(page, 'Host a game', true);
+  await expect(page.getByText('Multiplayer', { exact: true })).toBeVisible();
+  const code = page.getByLabel('Game code', { exact: true });
+  await expect(code).toHaveText(/^\d{6}$/);
+  return code.innerText();
+}
+
+async function joinGame(page: Page, code: string, shots = false): Promise<void> {
+  await friendsDialog(page, 'Join game');
+  const dialog = page.getByRole('dialog', { name: 'Please enter a 6 digit code' });
+  await expect(dialog.getByLabel('Code')).toBeFocused();
+  await dialog.getByLabel('Code').fill('12a45');
+  await dialog.getByRole('button', { name: 'Join game' }).click();
+  await expect(dialog.getByText('Please enter a valid 6 digit code')).toBeVisible();
+  if (shots) {
+    await untilStill(dialog);
+    await snapshot(page, 'multiplayer-code-dialog');
+  }
+  await dialog.getByLabel('Code').fill(code);
+  await dialog.getByRole('button', { name: 'Join game' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByLabel('Game code', { exact: true })).toHaveText(code);
+}
+
+/** The task on the board, as a player reads it. */
+async function shownTask(page: Page): Promise<string> {
+  const row = page.getByTestId('task-row');
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  const parts = await Promise.all(
+    ['task-number-one', 'task-operation', 'task-number-two'].map(async (id) =>
+      (await row.getByTestId(id).innerText()).trim(),
+    ),
+  );
+  return parts.join(' ');
+}
+
+/** Solves the ten tasks of the game on the keyboard, one after the other. */
+async function playTenTasks(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const task = await shownTask(page);
+    seen.push(task);
+    const [one, sign, two] = task.split(' ');
+    await page.keyboard.type(String(solve[sign](Number(one), Number(two))));
+    if (i < 9) await expect(page.getByText(new RegExp(`^Score: ${i + 1} Time: `))).toBeVisible();
+  }
+  return seen;
+}
+
+// The kit draws a chosen option in gold: the check box's glyph, or the option button itself.
+const GOLD = 'rgb(253, 218, 22)';
+const expectChosen = (checkBox: Locator) =>
+  expect(checkBox.locator(':scope > *').first()).toHaveCSS('color', GOLD);
+
+const boardHeads = (page: Page) => page.getByRole('button', { name: /^\d+(st|nd|rd|th) Place / });
+
+test('a host and two players meet by code, play together, compare and play again', async ({
+  page,
+  browser,
+}) => {
+  const names = { host: `Hana ${tag()}`, bo: `Bo ${tag()}`, cy: `Cy ${tag()}` };
+  const host = page;
+  await openApp(host);
+  const [bo, cy] = await Promise.all([newPage(browser), newPage(browser)]);
+  await Promise.all([signIn(host, names.host), signIn(bo, names.bo), signIn(cy, names.cy)]);
+
+  const code = await hostGame(host);
+  await expect(host.getByText(`${names.host} - Waiting`)).toBeVisible();
+  await joinGame(bo, code, true);
+  await joinGame(cy, code);
+  for (const lobby of [host, bo, cy]) {
+    await expect(lobby.getByText(`${names.host} - Waiting`)).toBeVisible();
+    await expect(lobby.getByText(`${names.bo} - Waiting`)).toBeVisible();
+    await expect(lobby.getByText(`${names.cy} - Waiting`)).toBeVisible();
+  }
+
+  // The host chooses; the players' panels follow, and their own presses only say who decides.
+  await host.getByRole('checkbox', { name: 'Tasks' }).click();
+  await host.getByRole('checkbox', { name: 'Single' }).click();
+  await host.getByRole('button', { name: 'divide', exact: true }).click();
+  await host.getByRole('checkbox', { name: 'Medium' }).click();
+  for (const player of [bo, cy]) {
+    // "tasks" mode offers 25 where "time" mode offers 30.
+    await expect(player.getByRole('button', { name: '25', exact: true })).toBeVisible();
+    await expectChosen(player.getByRole('checkbox', { name: 'Tasks' }));
+    await expectChosen(player.getByRole('checkbox', { name: 'Single' }));
+    await expectChosen(player.getByRole('checkbox', { name: 'Medium' }));
+    await expect(player.getByRole('button', { name: 'divide', exact: true })).toHaveCSS(
+      'background-color',
+      GOLD,
+    );
+  }
+  await bo.getByRole('checkbox', { name: 'Hard' }).click();
+  const onlyHost = bo.getByRole('alertdialog');
+  await expect(onlyHost).toContainText('Only host can change game settings');
+  await onlyHost.getByRole('button', { name: 'OK' }).click();
+  await expectChosen(bo.getByRole('checkbox', { name: 'Medium' }));
+  await snapshot(host, 'multiplayer-lobby-host');
+  await snapshot(bo, 'multiplayer-lobby-player');
+
+  await host.getByRole('button', { name: 'Start' }).click();
+  await expect(host.getByText(`${names.host} - Ready`)).toBeVisible();
+  await expect(host.getByRole('button', { name: 'Waiting' })).toBeDisabled();
+  await snapshot(host, 'multiplayer-lobby-host-ready');
+  await bo.getByRole('button', { name: 'Start' }).click();
+  await expect(cy.getByText(`${names.bo} - Ready`)).toBeVisible();
+  await cy.getByRole('button', { name: 'Start' }).click();
+
+  // Everybody plays the same list.
+  const firstGame = await Promise.all([host, bo, cy].map(playTenTasks));
+  expect(firstGame[1]).toEqual(firstGame[0]);
+  expect(firstGame[2]).toEqual(firstGame[0]);
+  expect(firstGame[0].every((task) => task.includes('÷'))).toBe(true);
+
+  for (const board of [host, bo, cy]) {
+    await expect(board.getByText('Summary', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(boardHeads(board)).toHaveCount(3);
+    await expect(board.getByText('Finished', { exact: true })).toHaveCount(3);
+    const heads = await boardHeads(board).evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label')),
+    );
+    const places = heads.map((head) => head?.split(' Place ')[0]);
+    expect(places[0]).toBe('1st');
+    for (const head of heads) expect(head).toMatch(/^\d(st|nd|rd) Place .+ - \d+\.\d\d sec$/);
+    for (const name of Object.values(names)) expect(heads.some((head) => head?.includes(name))).toBe(true);
+  }
+  await boardHeads(bo).first().click();
+  const opened = bo.getByTestId('summary-row-content').first();
+  await expect(opened.getByText('Average', { exact: true })).toBeVisible();
+  await expect(opened).toHaveCSS('opacity', '1');
+  await snapshot(bo, 'multiplayer-results-board');
+
+  await bo.getByRole('button', { name: 'Play again' }).click();
+  await expect(bo.getByRole('button', { name: 'Waiting' })).toBeDisabled();
+  await expect(host.getByText('Ready', { exact: true })).toBeVisible();
+  await host.getByRole('button', { name: 'Play again' }).click();
+  await cy.getByRole('button', { name: 'Play again' }).click();
+
+  // The next game opens for all three, on one list again.
+  const secondGame = await Promise.all([host, bo, cy].map(shownTask));
+  expect(secondGame[1]).toBe(secondGame[0]);
+  expect(secondGame[2]).toBe(secondGame[0]);
+  for (const game of [host, bo, cy]) await expect(game.getByText(/^Score: 0 Time: /)).toBeVisible();
+});
+
+test('a wrong code leads back home with "Code not exist"; an invitation address opens the code dialog', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page, `Di ${tag()}`);
+  await friendsDialog(page, 'Join game');
+  const dialog = page.getByRole('dialog', { name: 'Please enter a 6 digit code' });
+  // Game codes are drawn at random; this one is never hosted by a test.
+  await dialog.getByLabel('Code').fill('999999');
+  await dialog.getByRole('button', { name: 'Join game' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Unable to join the game');
+  await expect(alert).toContainText('Code not exist');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Play with friends' })).toBeVisible();
+
+  await page.goto('/join-game');
+  await expect(page.getByRole('dialog', { name: 'Please enter a 6 digit code' })).toBeVisible();
+});
