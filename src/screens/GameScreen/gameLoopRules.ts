@@ -21,9 +21,11 @@ export function startClock(mode: GameMode, duration: number): number {
  * The timer period after a tick that came `elapsed` ms after the one before. A late tick shortens the
  * next period by its lateness; a tick after a shortened period lengthens it back towards a second;
  * after a long stall the period drops to zero or below and the ticks catch up at once.
+ * A changed period is corrected on every tick, also one that came on time for it: a repeating timer
+ * keeps a shortened period exactly, and left alone it would run the clock fast for the whole game.
  */
 export function nextTickPeriod(period: number, elapsed: number): number {
-  return elapsed > period ? period - (elapsed - TICK_MS) : period;
+  return elapsed > period || period !== TICK_MS ? period - (elapsed - TICK_MS) : period;
 }
 
 /** Seconds a task was on the board, two decimals: whole seconds plus the rounded rest. */
