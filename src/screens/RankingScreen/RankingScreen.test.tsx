@@ -16,8 +16,12 @@ const { getDocs } = jest.requireMock<{ getDocs: jest.Mock }>('../../services/rem
 const entry = (uid: string, score: number, displayName: string | null = uid) => ({ displayName, score, uid });
 const me: AppUser = { uid: 'me', displayName: 'Mia' };
 
-// The list renders its rows in batches on timers; let them finish.
-const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+// The list renders its rows in batches on timers. The clock is the test's own, so the batches finish
+// however busy the machine is, and no test waits on the wall clock.
+const settleList = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
 
 async function drawScreen(board: Record<string, unknown> | undefined, preloaded: PreloadedState = {}) {
   getDocs.mockResolvedValue(board);
@@ -31,11 +35,15 @@ const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<st
 let scrollToIndex: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   getDocs.mockReset();
   scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
 });
 
-afterEach(() => scrollToIndex.mockRestore());
+afterEach(() => {
+  scrollToIndex.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('the ranking rows', () => {
   test('list the board best first, the own row gold with black text', async () => {
