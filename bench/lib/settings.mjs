@@ -5,13 +5,13 @@ import path from 'node:path';
 import { readSettings, repoRoot } from '../../scripts/lib/settings.mjs';
 
 const defaults = {
-  FIRESTORE_PORT: '8580',
-  AUTH_PORT: '9599',
-  HUB_PORT: '4450',
-  LOGGING_PORT: '4550',
-  WEB_PORT: '8588',
-  BLANK_WEB_PORT: '8589',
-  BASELINE_WEB_PORT: '8590',
+  FIRESTORE_PORT: '8680',
+  AUTH_PORT: '9699',
+  HUB_PORT: '4460',
+  LOGGING_PORT: '4560',
+  WEB_PORT: '8688',
+  BLANK_WEB_PORT: '8689',
+  BASELINE_WEB_PORT: '8690',
 };
 
 function benchValue(env, name) {
