@@ -4,12 +4,16 @@ import { StatusBar } from 'react-native';
 
 import { UserModal } from '../screens/UserModal/UserModal';
 import { useIsDarkMode } from '../store';
+import { AppConfig } from './AppConfig';
 import { MainStack } from './MainStack';
 import { fadeCardInterpolator } from './modalTransition';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// In a browser the tab keeps the app's name rather than showing the route name of each screen.
+const documentTitle = { formatter: () => AppConfig.displayName };
 
 const outerOptions: StackNavigationOptions = {
   presentation: 'modal',
@@ -25,8 +29,12 @@ const outerOptions: StackNavigationOptions = {
 export function RootNavigator() {
   const isDarkMode = useIsDarkMode();
   return (
-    <NavigationContainer ref={navigationRef}>
-      <StatusBar barStyle={isDarkMode ? 'light-content' : 'dark-content'} translucent backgroundColor="transparent" />
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+      <StatusBar
+        barStyle={isDarkMode ? 'light-content' : 'dark-content'}
+        translucent
+        backgroundColor="transparent"
+      />
       <Stack.Navigator initialRouteName="Main" screenOptions={outerOptions}>
         <Stack.Screen name="Main" component={MainStack} options={{ headerShown: false }} />
         {/* Keep the screen beneath drawn while the dialog is open. */}

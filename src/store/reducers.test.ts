@@ -29,9 +29,21 @@ describe('initial state', () => {
   it('starts undecided about the user, with empty best scores and the default options', () => {
     const { user, game, ui } = createAppStore().getState();
     expect(user).toEqual({ user: null, isUserLoggedIn: null, bestScores: {} });
-    expect(game).toMatchObject({ mode: 'time', duration: 10, difficulty: 1, score: 0, tasks: [], summary: [] });
+    expect(game).toMatchObject({
+      mode: 'time',
+      duration: 10,
+      difficulty: 1,
+      score: 0,
+      tasks: [],
+      summary: [],
+    });
     expect(game.operations).toBe(ALL_OPERATIONS);
-    expect(ui).toMatchObject({ isLoading: false, isNativeKeyboard: false, errorText: null, numbersPosRange: {} });
+    expect(ui).toMatchObject({
+      isLoading: false,
+      isNativeKeyboard: false,
+      errorText: null,
+      numbersPosRange: {},
+    });
   });
 });
 
@@ -142,6 +154,12 @@ describe('setters', () => {
     ['setIsUserLoggedIn', false, (s: StoreState) => s.user.isUserLoggedIn, 'SET_IS_USER_LOGGED_IN'],
     ['setBestScores', undefined, (s: StoreState) => s.user.bestScores, 'SET_BEST_SCORES'],
     ['setUser', { uid: 'u1', displayName: 'Ann' }, (s: StoreState) => s.user.user, 'SET_USER'],
+    ['setIsNativeKeyboard', true, (s: StoreState) => s.ui.isNativeKeyboard, 'SET_NATIVE_KEYBOARD'],
+    ['setIsLoading', true, (s: StoreState) => s.ui.isLoading, 'SET_IS_LOADING'],
+    ['setIsGameLoading', true, (s: StoreState) => s.game.isGameLoading, 'SET_IS_GAME_LOADING'],
+    ['setIsGamePaused', true, (s: StoreState) => s.game.isGamePaused, 'SET_IS_GAME_PAUSED'],
+    ['setIsNewRecord', true, (s: StoreState) => s.game.isNewRecord, 'SET_IS_NEW_RECORD'],
+    ['setIsGameRunning', true, (s: StoreState) => s.game.isGameRunning, 'SET_IS_GAME_RUNNING'],
   ] as const)('%s sends one %s action and stores its payload', (name, payload, read, type) => {
     const dispatch = jest.fn();
     const setter = createAppActions(dispatch)[name] as (value: unknown) => void;
