@@ -2,7 +2,7 @@
 // and serve the build. Ctrl-C saves the data and stops everything.
 import path from 'node:path';
 import { buildWeb } from './lib/buildWeb.mjs';
-import { startEmulators } from './lib/emulators.mjs';
+import { checkEmulatorPrerequisites, startEmulators } from './lib/emulators.mjs';
 import { ensureDeps } from './lib/ensureDeps.mjs';
 import { assertPortsFree } from './lib/ports.mjs';
 import { fail, onShutdown, SetupError } from './lib/processes.mjs';
@@ -13,7 +13,16 @@ async function main() {
   const settings = readSettings();
   await ensureDeps();
   // Say so now rather than after a build.
-  await assertPortsFree(settings, ['web', 'firestore', 'auth', 'hub', 'logging']);
+  checkEmulatorPrerequisites(settings);
+  await assertPortsFree(settings, [
+    'web',
+    'firestore',
+    'firestoreWebchannel',
+    'firestoreWebsocket',
+    'auth',
+    'hub',
+    'logging',
+  ]);
 
   const outDir = path.join(repoRoot, 'dist');
   const code = await buildWeb(settings, { outDir });

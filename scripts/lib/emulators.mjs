@@ -134,10 +134,19 @@ async function waitUntilReady(name, url, proc, logFile) {
  *   persist: import the data folder on start and keep exporting into it; false gives a fresh,
  *   empty state that is thrown away (tests).
  */
-export async function startEmulators(settings, { persist = true, log = console.log } = {}) {
+/**
+ * Throws a SetupError naming what to install when the emulators cannot start here, so a command can
+ * say so before it spends time on a build.
+ * @returns {{ launcher: string, cli: string }}
+ */
+export function checkEmulatorPrerequisites(settings) {
   const launcher = findFirestoreLauncher(settings);
   assertJava();
-  const cli = firebaseCli();
+  return { launcher, cli: firebaseCli() };
+}
+
+export async function startEmulators(settings, { persist = true, log = console.log } = {}) {
+  const { launcher, cli } = checkEmulatorPrerequisites(settings);
   await assertPortsFree(settings, [
     'firestore',
     'firestoreWebchannel',
