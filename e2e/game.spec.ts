@@ -210,6 +210,7 @@ test('with the number keyboard chosen, the computer keyboard types into the answ
   page,
 }) => {
   await openApp(page);
+  await page.getByRole('button', { name: '30', exact: true }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('switch', { name: /keyboard/i }).click();
   await expect(page.getByText('Native Keyboard')).toBeVisible();
@@ -236,9 +237,28 @@ test('with the number keyboard chosen, the computer keyboard types into the answ
   await scoreIs(page, 1);
   await expect(page.getByTestId('answer-typed')).toHaveText('');
 
+  // A click beside the field takes its focus; the next key brings it back and still counts.
   const second = await readTask(page);
+  await page.getByTestId('task-row').click();
+  await expect(page.getByTestId('answer-input')).not.toBeFocused();
   await page.keyboard.type(second.answer);
   await scoreIs(page, 2);
+
+  // The warning keeps the keyboard to itself, also once the pause is over and the field wants it back.
+  const third = await readTask(page);
+  const wrong = (third.answer[0] === '9' ? '1' : '9').repeat(third.answer.length);
+  for (let i = 0; i < 4; i++) await page.keyboard.type(wrong);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('pause-countdown')).toHaveCount(0, { timeout: 5000 });
+  await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.type(third.answer);
+  await scoreIs(page, 2);
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('answer-input')).toBeFocused();
+  await page.keyboard.type(third.answer);
+  await scoreIs(page, 3);
 });
 
 function escape(text: string): string {

@@ -23,6 +23,7 @@ type FocusableNode = { focus?: () => void; contains?: (node: unknown) => boolean
 function AlertDialog({ request }: { request: AlertRequest }) {
   const colors = useColors();
   const buttonNodes = useRef<(FocusableNode | null)[]>([]);
+  const card = useRef<View>(null);
   const enterButton = defaultButton(request);
 
   useEffect(() => {
@@ -57,9 +58,19 @@ function AlertDialog({ request }: { request: AlertRequest }) {
       resolveAlert(request.id, choice.kind === 'press' ? choice.button : undefined);
     };
 
+    // Focus stays in the dialog: a field beneath that took it (the answer field when the penalty ends)
+    // would otherwise receive the player's typing while the dialog is still up.
+    const onFocusIn = (event: FocusEvent) => {
+      const box = card.current as unknown as FocusableNode | null;
+      if (box?.contains?.(event.target) || nodes.includes(event.target as FocusableNode)) return;
+      (nodes[enterIndex] ?? nodes.find((node) => node !== null))?.focus?.();
+    };
+
     window.addEventListener('keydown', onKeyDown, true);
+    doc?.addEventListener('focusin', onFocusIn, true);
     return () => {
       window.removeEventListener('keydown', onKeyDown, true);
+      doc?.removeEventListener('focusin', onFocusIn, true);
       if (previous?.isConnected) previous.focus?.();
     };
   }, [request, enterButton]);
@@ -78,6 +89,7 @@ function AlertDialog({ request }: { request: AlertRequest }) {
         testID="alert-backdrop"
       />
       <View
+        ref={card}
         role="alertdialog"
         aria-modal
         aria-label={request.title}

@@ -159,6 +159,24 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
     if (isWeb && isNativeKeyboard && !isGamePaused) input.current?.focus();
   }, [isGameLoading, isNativeKeyboard, isGamePaused]);
 
+  // A click elsewhere on the page takes the focus from the field; the next key brings it back, and
+  // the character then lands in the field rather than nowhere.
+  useEffect(() => {
+    if (!isWeb || !isNativeKeyboard || typeof document === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const own = input.current as unknown;
+      const state = live.current;
+      if (!state.isGameRunning || state.isGamePaused || document.activeElement === own) return;
+      const typesText =
+        (event.key === 'Backspace' || (event.key.length === 1 && event.key !== ' ')) && !event.ctrlKey && !event.metaKey;
+      if (!typesText) return;
+      if (isOtherEditable(event.target, own)) return;
+      input.current?.focus();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isNativeKeyboard]);
+
   // Android: putting the keyboard away during a game leaves it.
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
