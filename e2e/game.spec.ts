@@ -54,7 +54,13 @@ async function summaryRows(page: Page): Promise<string[]> {
 
 test('a "tasks" game of 10, played on the keypad and the keyboard, ends on a summary of ten tasks', async ({
   page,
+  context,
 }) => {
+  // A browser without a share sheet, as most desktop browsers are; the test reads the clipboard.
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startGame(page, 'Tasks', '10');
   await snapshot(page, 'game-countdown');
   await expect(page.getByText('Score: 0 Time: 0.')).toBeVisible();
@@ -106,8 +112,18 @@ test('a "tasks" game of 10, played on the keypad and the keyboard, ends on a sum
     'Average ÷',
     'Average ×',
   ]);
-  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   await snapshot(page, 'summary-tasks');
+
+  // Without a share sheet the result goes to the clipboard, and the player is told so.
+  await page.getByRole('button', { name: 'Share' }).click();
+  const dialog = page.getByRole('alertdialog');
+  const message = `I made 10 tasks in ${total} seconds on easy mode, Can you beat me?`;
+  await expect(dialog).toContainText('Copied to clipboard');
+  await expect(dialog).toContainText(message);
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(new RegExp(`^${escape(message)}\nhttps?://[^\n]+/share$`));
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
 });
 
 test('a 10-second "time" game ends by itself and lists the open task as unsolved', async ({ page }) => {
