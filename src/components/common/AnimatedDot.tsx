@@ -13,10 +13,14 @@ export function AnimatedDot({ delay = 0, style }: Props) {
   const [opacity] = useState(() => new Animated.Value(START_OPACITY));
 
   useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
     const blink = Animated.loop(
       Animated.sequence([
+        // A loop's reset reaches only the first step of a sequence, so each round sets the dot back itself;
+        // without this the fade ends at 0 once and the dot never shows again.
+        Animated.timing(opacity, { toValue: START_OPACITY, duration: 0, useNativeDriver }),
         Animated.delay(delay),
-        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }),
+        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }),
       ]),
     );
     blink.start();
