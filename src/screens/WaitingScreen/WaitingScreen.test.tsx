@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Network from 'expo-network';
+import { Provider } from 'react-redux';
 
 import { renderWithStore } from '../../components/common/renderWithStore';
 import { showAlert } from '../../services/alert';
@@ -244,4 +245,22 @@ test('the subscription ends when the lobby closes', () => {
   const { unmount } = draw({ isHost: true, gameNumber: '012345' }, hana);
   unmount();
   expect(stops).toEqual(['012345']);
+});
+
+test('opened again as the join path while a lobby is open, it starts over with the code dialog', () => {
+  const { rerender, store } = draw({ isHost: true, gameNumber: '012345' }, hana);
+  expect(screen.queryByText('Please enter a 6 digit code')).toBeNull();
+  mockParams = { isHost: false };
+  rerender(
+    <Provider store={store}>
+      <WaitingScreen />
+    </Provider>,
+  );
+  expect(stops).toEqual(['012345']);
+  expect(screen.getByText('Please enter a 6 digit code')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Game code')).toHaveTextContent('');
+  enterCode('054321');
+  emit('054321', doc({}, {}, { host: { id: 'ida', name: 'Ida' } }));
+  expect(writes()).toContainEqual({ 'players.hana': { id: 'hana', name: 'Hana' } });
+  expect(screen.getByText('Ida - Waiting')).toBeOnTheScreen();
 });

@@ -20,14 +20,23 @@ import { useLobby } from './useLobby';
 
 const onlyHostAlert = () => showAlert(ONLY_HOST_ALERT, '', [{ text: 'OK' }]);
 
-/** The lobby: the code to share, everybody's status, the host's options and "Start". */
+/**
+ * The lobby route. Opened again while a lobby is open (an invitation link arriving during a game), it
+ * starts over from its new parameters, code dialog included, instead of carrying on with the old lobby.
+ */
 export function WaitingScreen() {
   const params = useScreenParams<'WaitingScreen'>();
-  const isHost = params?.isHost ?? false;
+  const [visit, setVisit] = useState({ params, count: 0 });
+  if (visit.params !== params) setVisit({ params, count: visit.count + 1 });
+  return <Lobby key={visit.count} isHost={params?.isHost ?? false} gameNumber={params?.gameNumber} />;
+}
+
+/** The lobby: the code to share, everybody's status, the host's options and "Start". */
+function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string }) {
   const colors = useColors();
 
   const [codeDialogVisible, setCodeDialogVisible] = useState(!isHost);
-  const [gameCode, setGameCode] = useState(params?.gameNumber ?? '');
+  const [gameCode, setGameCode] = useState(gameNumber ?? '');
   const [codeInput, setCodeInput] = useState('');
   const [codeError, setCodeError] = useState<string | null>(null);
 
