@@ -338,6 +338,28 @@ describe('wrong answers', () => {
     expect(showAlert).toHaveBeenCalledTimes(2);
   });
 
+  test('the count outlives a restart on the open screen, and the penalty counts toward the task time', () => {
+    const game = startGame({ mode: 'tasks', duration: 10 });
+    finishCountdown();
+    for (let i = 0; i < 3; i++) pressKeys(wrong(game.current().answer));
+    act(() => {
+      game.actions.setIsGamePaused(false);
+      game.actions.setIsGameLoading(true);
+    });
+    finishCountdown();
+    pressKeys(wrong(game.current().answer));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(game.state().isGamePaused).toBe(true);
+
+    finishCountdown('pause-countdown');
+    advance(500);
+    pressKeys(game.current().answer);
+    const [entry] = game.state().summary;
+    // The three seconds of the pause countdown plus the half second after it.
+    expect(entry.time).toBeGreaterThanOrEqual(3.5);
+    expect(entry.time).toBeLessThan(3.7);
+  });
+
   test('a shorter text is never judged', () => {
     const game = startGame({ mode: 'time', duration: 10, operations: ['multiply'], difficulty: 3 });
     finishCountdown();
