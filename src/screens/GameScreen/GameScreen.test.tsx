@@ -131,6 +131,8 @@ describe('preparing a game', () => {
       expect(game.title()).toBe(title);
       expect(screen.getByTestId('start-countdown')).toHaveTextContent('3');
       expect(screen.queryByTestId('task-row')).toBeNull();
+      // The game screen is the one screen without a banner.
+      expect(screen.queryByTestId('banner-bottom')).toBeNull();
     },
   );
 
