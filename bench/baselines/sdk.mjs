@@ -8,12 +8,14 @@ export const firestore = await import(`${cdn}firebase-firestore.js`);
 
 /**
  * A Firestore client of its own on the emulator, set up as the app sets up its client (long
- * polling), acting as the emulator's owner so the access rules do not apply.
+ * polling). It acts as the emulator's owner, so the access rules do not apply, or with `user` as
+ * that signed-in user id, judged by the rules like the app's own client.
  */
-export function openDb({ host, port, projectId, name = 'baseline' }) {
+export function openDb({ host, port, projectId, name = 'baseline', user = null }) {
   const app = initializeApp({ projectId, apiKey: 'demo-api-key', appId: 'demo-app' }, name);
   const db = firestore.initializeFirestore(app, { experimentalForceLongPolling: true });
-  firestore.connectFirestoreEmulator(db, host, port, { mockUserToken: 'owner' });
+  const mockUserToken = user ? { sub: user, user_id: user } : 'owner';
+  firestore.connectFirestoreEmulator(db, host, port, { mockUserToken });
   return db;
 }
 
