@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConfig } from '../../app/AppConfig';
 import { Gradient } from '../../components/common/Gradient';
 import { GameOptionsPanel } from '../../components/game/GameOptionsPanel';
-import { GamelRank } from '../../components/game/GamelRank';
+import { GamelRank } from '../RankingScreen/GamelRank';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
 import { BannerBottom } from '../../services/ads/BannerBottom';
 import { hp, sharedStyles } from '../../theme';

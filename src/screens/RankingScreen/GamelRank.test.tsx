@@ -1,6 +1,6 @@
 import { act, within } from '@testing-library/react-native';
 
-import { renderWithStore } from '../common/renderWithStore';
+import { renderWithStore } from '../../components/common/renderWithStore';
 import type { PreloadedState } from '../../store';
 import { GamelRank } from './GamelRank';
 

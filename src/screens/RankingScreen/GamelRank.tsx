@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ordinal_suffix_of } from '../../engine';
-import { useGameRank } from '../../screens/RankingScreen/useGameRank';
 import { useColors, useGameMode, useIsLoading } from '../../store';
 import { FONT_FAMILY, hp, sharedStyles, wp } from '../../theme';
+import { useGameRank } from './useGameRank';
 
 /** The home screen's world-rank widget: the user's place and score on the current options' board. */
 export function GamelRank() {
