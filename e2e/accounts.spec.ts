@@ -1,13 +1,14 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, openApp, snapshot, test } from './fixtures';
+import { emulators, expect, openApp, snapshot, test } from './fixtures';
 
 // Two players each sign in and play a 10-second game (about 14 s with its countdown).
 test.describe.configure({ timeout: 120_000 });
 
-// No other spec plays "time" 10 s on hard subtraction, so on the fresh emulators of a test run this
-// leaderboard holds this test's two players only.
+// No other spec plays "time" 10 s on hard subtraction; the test empties this leaderboard first, so it
+// holds this test's two players only, also when the spec runs again on the same emulators.
 const OPTIONS = { operation: 'minus', difficulty: 'Hard' };
+const OPTIONS_BOARD = '10seconds/minus3';
 
 const solve: Record<string, (a: number, b: number) => number> = {
   '+': (a, b) => a + b,
@@ -113,6 +114,7 @@ test('players sign in through the account chooser, set records and meet on the w
   const first = { email: uniqueEmail('first'), name: `Ann ${Math.random().toString(36).slice(2, 6)}` };
   const second = { email: uniqueEmail('second'), name: `Ben ${Math.random().toString(36).slice(2, 6)}` };
 
+  await deleteDocument(OPTIONS_BOARD);
   await openApp(page);
   await expect(worldRank(page)).toHaveText('-');
   await signInWithNewGoogleAccount(page, first.email, true);
@@ -215,4 +217,108 @@ test('the chooser stands in for the provider: cancelling fails the login, a used
   await expect(already).toContainText(email);
   await settledSnapshot(page, 'accounts-already-linked');
   await already.getByRole('button', { name: 'OK' }).click();
+});
+
+/** The uid the Auth emulator gave the account of this e-mail address. */
+async function uidOf(email: string): Promise<string> {
+  const { host, authPort, projectId } = emulators;
+  const response = await fetch(
+    `http://${host}:${authPort}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:lookup`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: [email] }),
+    },
+  );
+  const { users } = (await response.json()) as { users?: { localId: string }[] };
+  if (!users?.[0]) throw new Error(`no account for ${email}`);
+  return users[0].localId;
+}
+
+type FieldValue = { stringValue: string } | { integerValue: string } | { nullValue: null } | FieldMap;
+type FieldMap = { mapValue: { fields: Record<string, FieldValue> } };
+
+const documentUrl = (path: string) =>
+  `http://${emulators.host}:${emulators.firestorePort}/v1/projects/${emulators.projectId}/databases/(default)/documents/${path}`;
+const asOwner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+
+async function deleteDocument(path: string): Promise<void> {
+  const response = await fetch(documentUrl(path), { method: 'DELETE', headers: asOwner });
+  if (!response.ok) throw new Error(`deleting ${path} failed: ${response.status} ${await response.text()}`);
+}
+
+/** Replaces a leaderboard document as the database's owner would, past the access rules. */
+async function seedLeaderboard(path: string, fields: Record<string, FieldValue>): Promise<void> {
+  const response = await fetch(documentUrl(path), {
+    method: 'PATCH',
+    headers: asOwner,
+    body: JSON.stringify({ fields }),
+  });
+  if (!response.ok) throw new Error(`seeding ${path} failed: ${response.status} ${await response.text()}`);
+}
+
+const entryFields = (uid: string, score: number, name: string | null): FieldMap => ({
+  mapValue: {
+    fields: {
+      displayName: name === null ? { nullValue: null } : { stringValue: name },
+      score: { integerValue: String(score) },
+      uid: { stringValue: uid },
+    },
+  },
+});
+
+test('a long board: malformed entries are left out and the own row, far down, is scrolled into view', async ({
+  page,
+}) => {
+  const email = uniqueEmail('long');
+  const name = `Zed ${Math.random().toString(36).slice(2, 6)}`;
+  await openApp(page);
+  await openUserModal(page);
+  await page.getByRole('button', { name: 'Login with google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await chooser.getByLabel('E-mail').fill(email);
+  await chooser.getByLabel('Account name').fill(name);
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+
+  // Only this test plays "time" 60 s on medium multiplication.
+  const others = Object.fromEntries(
+    Array.from({ length: 40 }, (_, i) => [`other${i}`, entryFields(`other${i}`, 100 - i, `Player ${i}`)]),
+  );
+  const uid = await uidOf(email);
+  await seedLeaderboard('60seconds/multiply2', {
+    ...others,
+    [uid]: entryFields(uid, 5, name),
+    textScore: {
+      mapValue: {
+        fields: {
+          displayName: { stringValue: 'Text' },
+          score: { stringValue: '500' },
+          uid: { stringValue: 'textScore' },
+        },
+      },
+    },
+    extraField: {
+      mapValue: {
+        fields: { ...entryFields('extraField', 400, 'Extra').mapValue.fields, avatar: { stringValue: 'x' } },
+      },
+    },
+    foreignUid: entryFields('someoneElse', 300, 'Foreign'),
+    notAnEntry: { stringValue: 'garbage' },
+  });
+
+  await page.getByRole('checkbox', { name: 'Single' }).click();
+  await page.getByRole('button', { name: 'multiply', exact: true }).click();
+  await page.getByRole('button', { name: '60', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Medium' }).click();
+  await expect(worldRank(page)).toHaveText('41st');
+  await expect(ownScore(page)).toHaveText('5tasks');
+
+  await page.getByRole('button', { name: 'Ranking', exact: true }).click();
+  const own = page.getByTestId('ranking-row-own');
+  await expect(own).toHaveText(`41${name}5`);
+  await expect(own).toBeInViewport();
+  const rows = page.getByTestId(/^ranking-row/);
+  await expect(rows.first()).toHaveText('1Player 0100');
+  await expect(page.getByText(/^(Text|Extra|Foreign)$/)).toHaveCount(0);
 });

@@ -7,6 +7,9 @@ import { BoneNumber, BoneThickShort } from './Skeletons';
 
 type Props = { entry: RankingEntry; position: number };
 
+/** Every row is this high, so the list can place any row before it has drawn it. */
+export const RANKING_ROW_HEIGHT = hp('6%');
+
 /** One leaderboard line; the user's own line is gold. */
 export function RankingRow({ entry, position }: Props) {
   const colors = useColors();
@@ -55,7 +58,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: hp('6%'),
+    height: RANKING_ROW_HEIGHT,
     paddingRight: wp('5%'),
   },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
