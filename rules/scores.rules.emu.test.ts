@@ -198,6 +198,7 @@ describe('reads', () => {
   test.each<[string, string | null, string, boolean]>([
     ['a leaderboard by a signed-in user is allowed', 'ann', '60seconds/plus1', true],
     ['a leaderboard nobody wrote yet is allowed', 'ann', '100tasks/plus3', true],
+    ['the board of options without a score key is allowed', 'ann', '10seconds/null2', true],
     ['a leaderboard while signed out is refused', null, '60seconds/plus1', false],
     ['the own best scores are allowed', 'ann', 'users/ann', true],
     ["another user's best scores are refused", 'ann', 'users/ben', false],
