@@ -16,7 +16,7 @@ import {
 } from 'firebase/auth';
 
 import { getFirebase } from '../firebase';
-import { FACEBOOK_CANCELLED, FACEBOOK_NO_TOKEN, type CredentialSource } from './types';
+import { APPLE_NO_TOKEN, FACEBOOK_CANCELLED, FACEBOOK_NO_TOKEN, type CredentialSource } from './types';
 
 // On the web with a real project the providers' screens open in the SDK's popup. The popup can only
 // sign in, so it runs on a second, throw-away authentication instance: that hands us the provider's
@@ -82,7 +82,7 @@ export const popupCredentialSource: CredentialSource = {
     provider.addScope('email');
     provider.addScope('name');
     const credential = await viaPopup(provider, OAuthProvider.credentialFromResult);
-    if (!credential) throw new Error('Apple Sign-In returned no credential');
+    if (!credential) throw APPLE_NO_TOKEN;
     return credential;
   },
 };
