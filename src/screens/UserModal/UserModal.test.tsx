@@ -163,6 +163,10 @@ describe('Logout', () => {
 });
 
 describe('the name dialog', () => {
+  // The dialog slides in on timers of the test's own, so no frame lands after a test has looked.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const nameless: AppUser = {
     uid: 'u2',
     displayName: null,
