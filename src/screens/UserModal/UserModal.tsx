@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useState } from 'react';
 import { Button, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -45,6 +46,8 @@ export function UserModal() {
   const actions = useAppActions();
   const store = useAppStore();
   const { navigate } = useAppNavigation();
+  // This dialog's own route; absent when drawn outside a navigator.
+  const ownRoute = useContext(NavigationContext);
 
   const [linkMode, setLinkMode] = useState(false);
   const [nameVisible, setNameVisible] = useState(false);
@@ -83,7 +86,9 @@ export function UserModal() {
         actions.setUser(result.user);
         actions.setIsUserLoggedIn(true);
       }
-      navigate('HomeScreen');
+      // The sign-in state can reach the home screen before this point, and an invitation link then
+      // already took the user on to the lobby, closing this dialog: going home now would close the lobby.
+      if (ownRoute?.isFocused() !== false) navigate('HomeScreen');
     } catch (failure) {
       showAlert('Login error', describeFailure(failure), [{ text: 'OK' }]);
     }
