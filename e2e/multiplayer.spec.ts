@@ -123,6 +123,32 @@ const expectChosen = (checkBox: Locator) =>
 
 const boardHeads = (page: Page) => page.getByRole('button', { name: /^\d+(st|nd|rd|th) Place / });
 
+/** Every board shows the three players' results of the game just played. */
+async function expectThreeResults(boards: Page[], names: string[]): Promise<void> {
+  for (const board of boards) {
+    await expect(board.getByText('Summary', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(boardHeads(board)).toHaveCount(3);
+    await expect(board.getByText('Finished', { exact: true })).toHaveCount(3);
+    const heads = await boardHeads(board).evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label')),
+    );
+    expect(heads[0]?.split(' Place ')[0]).toBe('1st');
+    for (const head of heads) expect(head).toMatch(/^\d(st|nd|rd) Place .+ - \d+\.\d\d sec$/);
+    for (const name of names) expect(heads.some((head) => head?.includes(name))).toBe(true);
+  }
+}
+
+/** A dot that has shown for more than one round still comes back after fading out. */
+async function expectBlinking(dot: Locator): Promise<void> {
+  const seen: number[] = [];
+  for (let i = 0; i < 12; i++) {
+    seen.push(Number(await dot.evaluate((node) => getComputedStyle(node).opacity)));
+    await dot.page().waitForTimeout(100);
+  }
+  expect(Math.max(...seen)).toBeGreaterThan(0.3);
+  expect(Math.min(...seen)).toBeLessThan(Math.max(...seen));
+}
+
 test('a host and two players meet by code, play together, compare and play again', async ({
   page,
   browser,
@@ -142,6 +168,8 @@ test('a host and two players meet by code, play together, compare and play again
     await expect(lobby.getByText(`${names.bo} - Waiting`)).toBeVisible();
     await expect(lobby.getByText(`${names.cy} - Waiting`)).toBeVisible();
   }
+  // The host's lobby has been open for some seconds: its dots have faded more than once.
+  await expectBlinking(host.getByTestId('animated-dot').first());
 
   // The host chooses; the players' panels follow, and their own presses only say who decides.
   await host.getByRole('checkbox', { name: 'Tasks' }).click();
@@ -181,18 +209,7 @@ test('a host and two players meet by code, play together, compare and play again
   expect(firstGame[2]).toEqual(firstGame[0]);
   expect(firstGame[0].every((task) => task.includes('÷'))).toBe(true);
 
-  for (const board of [host, bo, cy]) {
-    await expect(board.getByText('Summary', { exact: true })).toBeVisible({ timeout: 15_000 });
-    await expect(boardHeads(board)).toHaveCount(3);
-    await expect(board.getByText('Finished', { exact: true })).toHaveCount(3);
-    const heads = await boardHeads(board).evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label')),
-    );
-    const places = heads.map((head) => head?.split(' Place ')[0]);
-    expect(places[0]).toBe('1st');
-    for (const head of heads) expect(head).toMatch(/^\d(st|nd|rd) Place .+ - \d+\.\d\d sec$/);
-    for (const name of Object.values(names)) expect(heads.some((head) => head?.includes(name))).toBe(true);
-  }
+  await expectThreeResults([host, bo, cy], Object.values(names));
   await boardHeads(bo).first().click();
   const opened = bo.getByTestId('summary-row-content').first();
   await expect(opened.getByText('Average', { exact: true })).toBeVisible();
@@ -205,11 +222,16 @@ test('a host and two players meet by code, play together, compare and play again
   await host.getByRole('button', { name: 'Play again' }).click();
   await cy.getByRole('button', { name: 'Play again' }).click();
 
-  // The next game opens for all three, on one list again.
-  const secondGame = await Promise.all([host, bo, cy].map(shownTask));
-  expect(secondGame[1]).toBe(secondGame[0]);
-  expect(secondGame[2]).toBe(secondGame[0]);
+  // The next game opens for all three, on one list again, and ends on everybody's board once more.
+  const secondStart = await Promise.all([host, bo, cy].map(shownTask));
+  expect(secondStart[1]).toBe(secondStart[0]);
+  expect(secondStart[2]).toBe(secondStart[0]);
   for (const game of [host, bo, cy]) await expect(game.getByText(/^Score: 0 Time: /)).toBeVisible();
+  const secondGame = await Promise.all([host, bo, cy].map(playTenTasks));
+  expect(secondGame[1]).toEqual(secondGame[0]);
+  expect(secondGame[2]).toEqual(secondGame[0]);
+  await expectThreeResults([host, bo, cy], Object.values(names));
+  await expect(host.getByRole('button', { name: 'Play again' })).toBeEnabled();
 });
 
 test('a wrong code leads back home with "Code not exist"; an invitation address opens the code dialog', async ({
@@ -229,5 +251,16 @@ test('a wrong code leads back home with "Code not exist"; an invitation address 
   await expect(page.getByRole('button', { name: 'Play with friends' })).toBeVisible();
 
   await page.goto('/join-game');
+  await expect(page.getByRole('dialog', { name: 'Please enter a 6 digit code' })).toBeVisible();
+});
+
+test('an invitation address opened signed out asks for the sign-in first, then for the code', async ({
+  page,
+}) => {
+  await openApp(page, { path: '/join-game' });
+  await page.getByRole('button', { name: 'Login with google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await chooser.getByLabel('E-mail').fill(uniqueEmail('eve'));
+  await chooser.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('dialog', { name: 'Please enter a 6 digit code' })).toBeVisible();
 });
