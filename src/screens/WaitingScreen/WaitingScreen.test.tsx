@@ -204,6 +204,31 @@ describe('a joining player', () => {
     ).toBe(false);
   });
 
+  test('a malformed document leaves the own options, skips what it cannot use and still starts', () => {
+    const { store } = draw({ isHost: false }, bo);
+    const before = store.getState().game;
+    enterCode('222222');
+    const [good] = [{ numberOne: '3', numberTwo: '4', answer: '7', operation: '+' }];
+    emit('222222', {
+      host: { id: 'hana', name: 'Hana', gameStatus: 'Ready' },
+      players: { bo: { id: 'bo', name: 'Bo', gameStatus: 'Ready' }, zed: 'not a map', yan: null },
+      gameOptions: 'none',
+      tasks: [good, { numberOne: '1', numberTwo: '1', operation: '+' }, 5],
+    });
+    expect(store.getState().game).toMatchObject({
+      mode: before.mode,
+      duration: before.duration,
+      difficulty: before.difficulty,
+      operations: before.operations,
+    });
+    expect(screen.getByText('Hana - Ready')).toBeTruthy();
+    expect(mockNavigate).toHaveBeenCalledWith('GameScreen', {
+      tasksFromServer: [good],
+      gameNumber: '222222',
+      isHost: false,
+    });
+  });
+
   test('"Start" turns the player ready; it then waits while the host waits', () => {
     draw({ isHost: false }, bo);
     enterCode('111111');

@@ -143,6 +143,29 @@ describe('the board', () => {
     expect(within(hana).queryAllByTestId('summary-row')).toHaveLength(0);
     expect(within(hana).getByText('-')).toBeTruthy();
   });
+
+  test('a malformed document draws what it can use and opens rows without failing', () => {
+    draw(tasksGame('bo'));
+    emit({
+      host: entry('Hana', {
+        score: 'ten',
+        time: { seconds: 8 },
+        summary: [{ drill: '1 + 1 = 2' }, 'x', { drill: '2 + 2 = 4', time: 0.8 }],
+        gameStatus: 'Finished',
+      }),
+      players: {
+        bo: 'not a map',
+        cy: { name: 7, score: '5', time: '4.20', summary: 'none', gameStatus: ['Ready'] },
+        dan: null,
+      },
+      tasks: [{ numberOne: '1', numberTwo: '1', operation: '+' }],
+    });
+    expect(heads()).toEqual(['1st Place  - 4.20 sec', '2nd Place Hana - ']);
+    for (const head of screen.getAllByTestId('summary-row-head')) fireEvent.press(head);
+    const [cy, hana] = screen.getAllByTestId('summary-row-content');
+    expect(within(hana).getAllByTestId('summary-row')).toHaveLength(1);
+    expect(within(cy).queryAllByTestId('summary-row')).toHaveLength(0);
+  });
 });
 
 describe('"Play again"', () => {
