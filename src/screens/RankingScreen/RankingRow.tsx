@@ -44,7 +44,7 @@ export function RankingRow({ entry, position }: Props) {
       {isLoading ? (
         <BoneNumber />
       ) : entry.score !== undefined ? (
-        <Text style={[styles.bold, { color }]}>
+        <Text style={[styles.bold, styles.score, { color }]}>
           {entry.score}
           {mode === 'tasks' ? 's' : ''}
         </Text>
@@ -63,8 +63,10 @@ const styles = StyleSheet.create({
   },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   bold: { fontFamily: FONT_FAMILY, fontSize: hp('2.4%'), fontWeight: 'bold' },
-  // One-digit places get more room on both sides so names line up with two-digit ones.
-  placeOneDigit: { paddingLeft: wp('5%'), paddingRight: wp('5.5%') },
-  placeTwoDigits: { paddingLeft: wp('3.6%'), paddingRight: wp('4%') },
+  // One-digit places get more room on both sides so names line up with two-digit ones; digits of
+  // one width keep them in line whatever the digits are.
+  placeOneDigit: { paddingLeft: wp('5%'), paddingRight: wp('5.5%'), fontVariant: ['tabular-nums'] },
+  placeTwoDigits: { paddingLeft: wp('3.6%'), paddingRight: wp('4%'), fontVariant: ['tabular-nums'] },
+  score: { fontVariant: ['tabular-nums'] },
   name: { fontFamily: FONT_FAMILY, fontSize: hp('2.2%'), flexShrink: 1 },
 });
