@@ -103,6 +103,12 @@ async function main() {
     ]);
     const jest = bin('jest', 'bin/jest.js');
     await step('unit tests', () => node(jest, ['--selectProjects', 'unit'], env), ['dependencies']);
+    // Before the emulators below start: these start their own on the same ports.
+    await step(
+      'script tests',
+      () => node('--test', [path.join(repoRoot, 'scripts', 'lib', 'scripts.test.mjs')], env),
+      ['dependencies'],
+    );
     await step(
       'emulators',
       async () => {

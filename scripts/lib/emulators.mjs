@@ -241,7 +241,18 @@ export async function startEmulators(settings, { persist = true, log = console.l
     stderr: firestoreFd,
   });
   const authFd = fs.openSync(authLog, 'w');
-  const auth = spawnGroup(process.execPath, authArgs, { cwd: runDir, env, stdout: authFd, stderr: authFd });
+  // firebase-tools finds "its" hub through a file named after the project in the temporary folder, and
+  // the first run of a project to write it keeps it: another run beside this one (npm test beside
+  // npm start) would then export the other run's accounts into this data folder on exit. A temporary
+  // folder of its own keeps each run to its own hub.
+  const authTmp = path.join(runDir, 'tmp');
+  fs.mkdirSync(authTmp, { recursive: true });
+  const auth = spawnGroup(process.execPath, authArgs, {
+    cwd: runDir,
+    env: { ...env, TMPDIR: authTmp },
+    stdout: authFd,
+    stderr: authFd,
+  });
   fs.closeSync(firestoreFd);
   fs.closeSync(authFd);
 
