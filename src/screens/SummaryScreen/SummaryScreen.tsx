@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -51,8 +51,11 @@ export function SummaryScreen() {
   const uid = user?.uid;
 
   // The statistics rework their entries in place: they get a copy, so the store keeps what was measured.
-  const entries = copyEntries(summary);
-  const stats = getSummaryStats(entries, mode, duration, operations, tasks[entries.length]);
+  // Worked out once per game, so that the table is not drawn again when the screen is (a record, say).
+  const stats = useMemo(() => {
+    const entries = copyEntries(summary);
+    return getSummaryStats(entries, mode, duration, operations, tasks[entries.length]);
+  }, [summary, mode, duration, operations, tasks]);
   const { totalTime } = stats;
 
   useRecordCheck({ mode, duration, difficulty, operations, score, totalTime });

@@ -1,3 +1,4 @@
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeText } from '../../components/common/ThemeText';
@@ -14,20 +15,47 @@ type Props = {
   mode?: GameMode;
 };
 
+/**
+ * Rows drawn with the table's first frame. A long table (a two-minute game has over 240 rows) draws
+ * the rest right after that frame has been painted: they are below the fold by then, and drawing
+ * them all at once held up the summary by several hundred milliseconds.
+ */
+export const FIRST_ROWS = 40;
+
 /** One line per task: number, task and marks at the left, its time at the right. */
-export function SummaryTaskRows({ entries, min, max, mode }: Props) {
+function SummaryTaskRowsView({ entries, min, max, mode }: Props) {
   const colors = useColors();
   const storeMode = useGameMode();
-  const toneColor: Record<RowTone, string> = {
-    best: colors.gold,
-    worst: colors.errorMessage,
-    plain: colors.text,
-  };
+  const gameMode = mode ?? storeMode;
+  const rows = useMemo(() => summaryRows(entries, min, max, gameMode), [entries, min, max, gameMode]);
+  const toneColor = useMemo<Record<RowTone, { color: string }>>(
+    () => ({
+      best: { color: colors.gold },
+      worst: { color: colors.errorMessage },
+      plain: { color: colors.text },
+    }),
+    [colors],
+  );
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  const total = rows.length;
+
+  useEffect(() => {
+    if (total <= drawn) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that frame is painted; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(total), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [total, drawn]);
 
   return (
     <View>
-      {summaryRows(entries, min, max, mode ?? storeMode).map((row) => {
-        const color = { color: toneColor[row.tone] };
+      {rows.slice(0, drawn).map((row) => {
+        const color = toneColor[row.tone];
         return (
           <View key={row.position} style={styles.row} testID="summary-row">
             <ThemeText style={[sharedStyles.textBold20, styles.task, color]} testID="summary-row-task">
@@ -44,6 +72,9 @@ export function SummaryTaskRows({ entries, min, max, mode }: Props) {
     </View>
   );
 }
+
+/** Drawn again only when its rows or the colours change, not for every change of the screen around it. */
+export const SummaryTaskRows = memo(SummaryTaskRowsView);
 
 const styles = StyleSheet.create({
   row: {
