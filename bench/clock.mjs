@@ -47,7 +47,15 @@ export function clockProbe() {
     );
   };
 
-  const hasSummary = () => bench.findByText('^Summary$').some((el) => el.getClientRects().length > 0);
+  // Runs inside the timed stretch, so it reads text nodes only: walking every element's textContent
+  // over a 241-row summary cost tens of milliseconds of the figure itself.
+  const hasSummary = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.trim() === 'Summary' && (node.parentElement?.getClientRects().length ?? 0) > 0) return true;
+    }
+    return false;
+  };
   const addsSummary = (records) =>
     records.some((r) => [...r.addedNodes].some((n) => (n.textContent ?? '').includes('Summary')));
 
