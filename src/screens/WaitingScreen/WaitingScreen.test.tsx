@@ -208,7 +208,7 @@ describe('a joining player', () => {
     const { store } = draw({ isHost: false }, bo);
     const before = store.getState().game;
     enterCode('222222');
-    const [good] = [{ numberOne: '3', numberTwo: '4', answer: '7', operation: '+' }];
+    const good = { numberOne: '3', numberTwo: '4', answer: '7', operation: '+' };
     emit('222222', {
       host: { id: 'hana', name: 'Hana', gameStatus: 'Ready' },
       players: { bo: { id: 'bo', name: 'Bo', gameStatus: 'Ready' }, zed: 'not a map', yan: null },
