@@ -2,11 +2,11 @@ import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../components/common/AlertHost';
+import { GestureRoot } from '../components/common/GestureRoot';
 import type { AppStore } from '../store';
 import { sharedStyles } from '../theme';
 import { PhoneFrame } from './PhoneFrame';
@@ -37,14 +37,14 @@ export function AppRoot({ store = appStore }: { store?: AppStore | null }) {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={sharedStyles.flexOne}>
+      <GestureRoot style={sharedStyles.flexOne}>
         <SafeAreaProvider>
           <PhoneFrame>
             <RootNavigator />
             <AlertHost />
           </PhoneFrame>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,10 +1,10 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { IconCommon } from '../common/IconCommon';
 import { useColors, useIsGamePaused } from '../../store';
 import { COLORS, hp, sharedStyles, wp, wWidth } from '../../theme';
+import { usePadKeyPress } from './usePadKeyPress';
 
 export type PadLabel = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | ' ' | '0' | 'e';
 
@@ -29,7 +29,6 @@ const CELL_ALIGN: Record<PadLabel, 'flex-end' | 'center' | 'flex-start'> = {
   e: 'flex-start',
 };
 
-const LONGEST_TAP_MS = 5000;
 const TOUCHED_OPACITY = 0.5;
 
 function accessibilityLabelOf(label: PadLabel): string {
@@ -52,40 +51,31 @@ function PadKeyView({ number, handlePadPress }: Props) {
     if (Platform.OS === 'ios' && isGamePaused) opacity.setValue(1);
   }, [isGamePaused, opacity]);
 
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .maxDuration(LONGEST_TAP_MS)
-        .shouldCancelWhenOutside(false)
-        .runOnJS(true)
-        .withTestId(`pad-key-${number}`)
-        .onBegin(() => {
-          opacity.setValue(TOUCHED_OPACITY);
-          handlePadPress(number);
-        })
-        .onFinalize(() => {
-          opacity.setValue(1);
-        }),
-    [number, opacity, handlePadPress],
-  );
+  const onDown = useCallback(() => {
+    opacity.setValue(TOUCHED_OPACITY);
+    handlePadPress(number);
+  }, [number, opacity, handlePadPress]);
+  const onUp = useCallback(() => opacity.setValue(1), [opacity]);
+  const press = usePadKeyPress({ testID: `pad-key-${number}`, onDown, onUp });
 
   return (
     <View style={[styles.cell, { alignItems: CELL_ALIGN[number] }]} testID={`pad-cell-${number}`}>
-      <GestureDetector gesture={tap}>
+      {press.wrap(
         <Animated.View
           accessible
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabelOf(number)}
           testID={`pad-key-${number}`}
           style={[styles.face, { opacity }]}
+          {...press.viewProps}
         >
           {number === 'e' ? (
             <IconCommon iconName="backspace" iconColor={colors.invertText} />
           ) : (
             <Text style={[sharedStyles.textBold34, { color: colors.invertText }]}>{number}</Text>
           )}
-        </Animated.View>
-      </GestureDetector>
+        </Animated.View>,
+      )}
     </View>
   );
 }
