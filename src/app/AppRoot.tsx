@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from '../components/common/AlertHost';
+import { AlertHost } from './AlertHost';
 import { GestureRoot } from '../components/common/GestureRoot';
 import type { AppStore } from '../store';
 import { sharedStyles } from '../theme';

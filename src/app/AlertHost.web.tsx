@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { subscribeAlerts, resolveAlert, type AlertButton, type AlertRequest } from '../../services/alert';
-import { defaultButton, keyChoice } from '../../services/alert/choices';
-import { useColors } from '../../store';
-import { hp, sharedStyles, wp, type ColorSet } from '../../theme';
-import { Gradient } from './Gradient';
+import { Gradient } from '../components/common/Gradient';
+import { subscribeAlerts, resolveAlert, type AlertButton, type AlertRequest } from '../services/alert';
+import { defaultButton, keyChoice } from '../services/alert/choices';
+import { useColors } from '../store';
+import { hp, sharedStyles, wp, type ColorSet } from '../theme';
 
 /**
  * Draws the alert queue in the game's own look. The browser's alert box would block the page

@@ -1,11 +1,11 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { resolveAlert, showAlert, subscribeAlerts, type AlertRequest } from '../../services/alert';
+import { renderWithStore } from '../components/common/renderWithStore';
+import { resolveAlert, showAlert, subscribeAlerts, type AlertRequest } from '../services/alert';
 import { AlertHost } from './AlertHost.web';
-import { renderWithStore } from './renderWithStore';
 
 // The browser's queue, whatever platform the tests resolve modules for.
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.web'));
+jest.mock('../services/alert', () => jest.requireActual('../services/alert/index.web'));
 
 type KeyListener = (event: Partial<KeyboardEvent>) => void;
 const keyListeners = new Set<KeyListener>();
