@@ -66,7 +66,7 @@ function PadKeyView({ number, handlePadPress }: Props) {
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabelOf(number)}
           testID={`pad-key-${number}`}
-          style={[styles.face, { opacity }]}
+          style={[styles.face, { opacity }, press.faceStyle]}
           {...press.viewProps}
         >
           {number === 'e' ? (

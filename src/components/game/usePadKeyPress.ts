@@ -24,6 +24,7 @@ export function usePadKeyPress({ testID, onDown, onUp }: PadKeyPress) {
   );
   return {
     viewProps: {},
+    faceStyle: undefined,
     wrap: (face: ReactElement) => createElement(GestureDetector, { gesture: tap }, face),
   };
 }
