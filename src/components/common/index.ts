@@ -12,7 +12,6 @@ export { Icons } from './Icons';
 export type { IconFamily } from './Icons';
 export { OperationButton } from './OperationButton';
 export { ReButton } from './ReButton';
-export { buildShareRecord, ShareIcon } from './ShareIcon';
 export { SimpleRow } from './SimpleRow';
 export { SwitchKeyboard } from './SwitchKeyboard';
 export { SwitchMode } from './SwitchMode';

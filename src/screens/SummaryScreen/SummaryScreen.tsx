@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenParams } from '../../app/navigation';
 import { Gradient } from '../../components/common/Gradient';
-import { ShareIcon } from '../../components/common/ShareIcon';
 import { ThemeText } from '../../components/common/ThemeText';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
 import { getSummaryStats } from '../../engine';
@@ -25,6 +24,7 @@ import {
 } from '../../store';
 import { hp, sharedStyles } from '../../theme';
 import { ResultsBoard } from '../components/ResultsBoard';
+import { ShareIcon } from '../components/ShareIcon';
 import { SummaryColumnHeads } from './SummaryColumnHeads';
 import { copyEntries, finishUpdate } from './summaryRules';
 import { SummaryTaskRows } from './SummaryTaskRows';

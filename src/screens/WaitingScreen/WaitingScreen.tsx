@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenParams } from '../../app/navigation';
 import { ButtonMain } from '../../components/common/ButtonMain';
 import { Gradient } from '../../components/common/Gradient';
-import { ShareIcon } from '../../components/common/ShareIcon';
 import { ThemeText } from '../../components/common/ThemeText';
 import { ThemeTextWithDots } from '../../components/common/ThemeTextWithDots';
 import { GameOptionsPanel } from '../../components/game/GameOptionsPanel';
@@ -15,6 +14,7 @@ import { showAlert } from '../../services/alert';
 import { INVALID_CODE_ERROR, isValidGameCode, lobbyLines, ONLY_HOST_ALERT } from '../../services/multiplayer';
 import { useColors } from '../../store';
 import { COLORS, hp, sharedStyles, wp } from '../../theme';
+import { ShareIcon } from '../components/ShareIcon';
 import { CodeDialog } from './CodeDialog';
 import { useLobby } from './useLobby';
 

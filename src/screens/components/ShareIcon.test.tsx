@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 
+import { renderWithStore } from '../../components/common/renderWithStore';
 import { shareContent } from '../../services/share';
-import { renderWithStore } from './renderWithStore';
 import { buildShareRecord, ShareIcon } from './ShareIcon';
 
 jest.mock('../../services/share', () => ({ shareContent: jest.fn(async () => {}) }));

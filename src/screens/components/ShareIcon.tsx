@@ -1,8 +1,8 @@
 import { inviteLinkBase } from '../../app/buildSettings';
+import { IconButton } from '../../components/common/IconButton';
+import { difficultyName } from '../../components/common/tables';
 import { shareContent, type ShareRecord } from '../../services/share';
 import { useColors, useDifficulty, useScore } from '../../store';
-import { IconButton } from './IconButton';
-import { difficultyName } from './tables';
 
 type ShareInput = {
   totalTime?: number | string;
