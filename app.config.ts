@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings reach the app as EXPO_PUBLIC_* variables (inlined at build time);
-// src/app/buildSettings.ts reads them with local defaults. Only native identifiers live here.
+// src/services/buildSettings.ts reads them with local defaults. Only native identifiers live here.
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tallivo',

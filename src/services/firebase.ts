@@ -2,7 +2,7 @@ import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore, type Firestore } from 'firebase/firestore';
 
-import { emulatorSettings, firebaseProject } from '../app/buildSettings';
+import { emulatorSettings, firebaseProject } from './buildSettings';
 import { createAuth } from './firebaseAuthInstance';
 
 export type FirebaseServices = { app: FirebaseApp; db: Firestore; auth: Auth };

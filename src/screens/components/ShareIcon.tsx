@@ -1,6 +1,6 @@
-import { inviteLinkBase } from '../../app/buildSettings';
 import { IconButton } from '../../components/common/IconButton';
 import { difficultyName } from '../../components/common/tables';
+import { inviteLinkBase } from '../../services/buildSettings';
 import { shareContent, type ShareRecord } from '../../services/share';
 import { useColors, useDifficulty, useScore } from '../../store';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { adUnits } from '../../app/buildSettings';
 import { sharedStyles } from '../../theme';
+import { adUnits } from '../buildSettings';
 import { adsSdk } from './sdk.native';
 
 // Loaded or not, the banner area stays as it is: nothing is reported or retried.

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { adUnits } from '../../app/buildSettings';
 import { showAlert } from '../alert';
+import { adUnits } from '../buildSettings';
 import { BannerBottom } from './BannerBottom.native';
 import { configureAdRequests, showInterstitialAd, showRewardAd } from './index.native';
 

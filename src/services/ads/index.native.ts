@@ -1,5 +1,5 @@
-import { adUnits } from '../../app/buildSettings';
 import { showAlert } from '../alert';
+import { adUnits } from '../buildSettings';
 import { adsSdk } from './sdk.native';
 
 /** Every request relies on this: content rated PG at most, child-directed, under the age of consent. */

@@ -1,7 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
-import { storeListing } from '../../app/buildSettings';
+import { storeListing } from '../buildSettings';
 import { storePageUrls } from './storePage';
 
 type Listing = typeof storeListing;

@@ -1,4 +1,4 @@
-import type { storeListing as StoreListing } from '../../app/buildSettings';
+import type { storeListing as StoreListing } from '../buildSettings';
 
 type Listing = typeof StoreListing;
 
