@@ -1,20 +1,17 @@
 import { forwardRef } from 'react';
-import { Platform, StyleSheet, Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, type StyleProp, type Text, type TextStyle } from 'react-native';
 
 type Props = { style?: StyleProp<TextStyle>; testID?: string };
 
 /**
  * A text view whose content is written through `writeText` instead of a redraw. Phones change text
- * directly only in a text field, so there it is a field nobody can edit; browsers write any element's
- * text, and a plain text view sizes itself to its content there.
+ * directly only in a text field, so this is a field nobody can edit. The browser's version is
+ * DirectTextView.web.tsx.
  */
 export const DirectTextView = forwardRef<Text | TextInput, Props>(function DirectTextView(
   { style, testID },
   ref,
 ) {
-  if (Platform.OS === 'web') {
-    return <Text ref={ref as React.Ref<Text>} style={style} testID={testID} />;
-  }
   return (
     <TextInput
       ref={ref as React.Ref<TextInput>}
