@@ -362,6 +362,25 @@ describe('wrong answers', () => {
     expect(entry.time).toBeLessThan(3.7);
   });
 
+  test('time running out during the penalty still ends the game on time, with the open task', () => {
+    const game = startGame({ mode: 'time', duration: 10 });
+    finishCountdown();
+    advance(8500);
+    const task = game.current();
+    for (let i = 0; i < 4; i++) pressKeys(wrong(task.answer));
+    expect(game.state().isGamePaused).toBe(true);
+
+    advance(1499);
+    expect(mockNavigate).not.toHaveBeenCalled();
+    advance(1);
+    expect(game.state().isGameRunning).toBe(false);
+    expect(game.state().summary).toEqual([
+      { drill: `${task.numberOne} ${task.operation} ${task.numberTwo} = ${task.answer}`, time: 10 },
+    ]);
+    expect(mockNavigate).toHaveBeenCalledWith('SummaryScreen', { gameNumber: undefined, isHost: undefined });
+    expect(showInterstitialAd).toHaveBeenCalledTimes(1);
+  });
+
   test('a shorter text is never judged', () => {
     const game = startGame({ mode: 'time', duration: 10, operations: ['multiply'], difficulty: 3 });
     finishCountdown();
