@@ -11,10 +11,11 @@ import {
   useIsNativeKeyboard,
 } from '../../store';
 import { hp, sharedStyles, wWidth } from '../../theme';
-import { keyStep, padLabelForKey, placeholderText, textStep, type EntryStep } from './answerEntryLogic';
+import { keyStep, placeholderText, textStep, type EntryStep } from './answerEntryLogic';
 import { writeText } from './directText';
 import { DirectTextView } from './DirectTextView';
 import { PadKey, type PadLabel } from './PadKey';
+import { useBrowserKeys } from './useBrowserKeys';
 import { useKeyboard } from './useKeyboard';
 
 export type AnswerHandler = (answer: string, typed: string) => void;
@@ -26,15 +27,6 @@ type Props = {
 };
 
 const PAD_LABELS: PadLabel[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', ' ', '0', 'e'];
-
-const isWeb = Platform.OS === 'web';
-
-function isOtherEditable(target: EventTarget | null, own: unknown): boolean {
-  if (!target || target === own) return false;
-  const element = target as { tagName?: string; isContentEditable?: boolean };
-  const tag = element.tagName?.toUpperCase();
-  return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || element.isContentEditable === true;
-}
 
 /**
  * What the player has typed, one mark per missing digit, green while on track and red once not, and
@@ -154,28 +146,7 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
     if (Platform.OS === 'android' && isNativeKeyboard && isGameLoading) input.current?.focus();
   }, [isGameLoading, isNativeKeyboard, keyboardHeight]);
 
-  // In the browser the computer's keyboard types into the field, which must hold the focus for that.
-  useEffect(() => {
-    if (isWeb && isNativeKeyboard && !isGamePaused) input.current?.focus();
-  }, [isGameLoading, isNativeKeyboard, isGamePaused]);
-
-  // A click elsewhere on the page takes the focus from the field; the next key brings it back, and
-  // the character then lands in the field rather than nowhere.
-  useEffect(() => {
-    if (!isWeb || !isNativeKeyboard || typeof document === 'undefined') return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      const own = input.current as unknown;
-      const state = live.current;
-      if (!state.isGameRunning || state.isGamePaused || document.activeElement === own) return;
-      const typesText =
-        (event.key === 'Backspace' || (event.key.length === 1 && event.key !== ' ')) && !event.ctrlKey && !event.metaKey;
-      if (!typesText) return;
-      if (isOtherEditable(event.target, own)) return;
-      input.current?.focus();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [isNativeKeyboard]);
+  useBrowserKeys({ input, live, isNativeKeyboard, isGameLoading, isGamePaused, handlePadPress });
 
   // Android: putting the keyboard away during a game leaves it.
   useEffect(() => {
@@ -186,20 +157,6 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
     });
     return () => subscription.remove();
   }, [navigation]);
-
-  // In the browser the physical digit keys and Backspace play like the pad's keys.
-  useEffect(() => {
-    if (!isWeb || isNativeKeyboard || typeof document === 'undefined') return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      const label = padLabelForKey(event);
-      if (label === null || !live.current.isGameRunning) return;
-      if (isOtherEditable(event.target, input.current)) return;
-      event.preventDefault();
-      handlePadPress(label as PadLabel);
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [isNativeKeyboard, handlePadPress]);
 
   const keypad = useMemo(
     () =>
@@ -235,7 +192,7 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
         ref={input}
         testID="answer-input"
         accessibilityLabel="Answer input"
-        style={isWeb ? styles.hiddenInputWeb : styles.hiddenInput}
+        style={Platform.OS === 'web' ? styles.hiddenInputWeb : styles.hiddenInput}
         autoComplete="off"
         autoCorrect={false}
         caretHidden
