@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { ButtonMain } from '../../components/common/ButtonMain';
 import { ThemeTextWithDots } from '../../components/common/ThemeTextWithDots';
-import { getSummaryStats } from '../../engine';
+import { compareObjects, getSummaryStats } from '../../engine';
 import type { GameMode, OperationKey, Task } from '../../engine/types';
 import { showAlert } from '../../services/alert';
 import {
@@ -44,8 +44,10 @@ type GameSettings = {
   tasks: readonly Task[];
 };
 
+type DetailsProps = { entry: BoardEntry; settings: GameSettings };
+
 /** One participant's results, drawn like the single-player summary. */
-function ParticipantDetails({ entry, settings }: { entry: BoardEntry; settings: GameSettings }) {
+function ParticipantDetailsView({ entry, settings }: DetailsProps) {
   const { mode, duration, operations, tasks } = settings;
   // The statistics rework their entries in place: they get a copy of what the participant stored.
   const entries = entry.summary.map((item) => ({ ...item }));
@@ -65,6 +67,16 @@ function ParticipantDetails({ entry, settings }: { entry: BoardEntry; settings: 
     </View>
   );
 }
+
+/**
+ * Every snapshot of the game brings every entry anew: a participant's details are drawn again only
+ * when what he stored has changed, not each time somebody else finishes.
+ */
+const ParticipantDetails = memo(
+  ParticipantDetailsView,
+  (before: DetailsProps, after: DetailsProps) =>
+    before.settings === after.settings && compareObjects(before.entry, after.entry),
+);
 
 /** Everybody's results side by side, followed live, and "Play again" for the next game of the group. */
 export function ResultsBoard({ gameNumber, isHost }: Props) {
@@ -111,7 +123,10 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
   );
 
   const rows = rankParticipants(participants, mode);
-  const settings: GameSettings = { mode, duration, operations, tasks };
+  const settings = useMemo<GameSettings>(
+    () => ({ mode, duration, operations, tasks }),
+    [mode, duration, operations, tasks],
+  );
   const waiting = isPlayAgainDisabled(participants, uid);
 
   const playAgain = () => {
