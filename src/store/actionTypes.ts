@@ -21,6 +21,4 @@ export const ActionTypes = {
   SET_IS_USER_LOGGED_IN: 'SET_IS_USER_LOGGED_IN',
 } as const;
 
-export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
-
 export type StoreAction = { type: string; payload?: unknown };

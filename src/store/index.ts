@@ -1,5 +1,5 @@
 export { ActionTypes } from './actionTypes';
-export type { ActionType, StoreAction } from './actionTypes';
+export type { StoreAction } from './actionTypes';
 export { appActionsFor, createAppActions } from './appActions';
 export type { AppActions } from './appActions';
 export { createAppStore, createInitialState, createStoreWithState } from './createAppStore';

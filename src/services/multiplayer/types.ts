@@ -6,9 +6,6 @@ export const GAMES_COLLECTION = 'games';
 /** A participant's `time` while a game is being played: no result yet. */
 export const NO_TIME_YET = 1000000;
 
-/** Statuses a participant writes into its own entry. */
-export type ParticipantStatus = 'Ready' | 'Playing' | 'Finished';
-
 /** One participant's entry as stored: `host`, or one value of `players`. */
 export type ParticipantEntry = {
   id?: string;
