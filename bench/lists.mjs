@@ -111,13 +111,13 @@ async function rankingRows(ctx) {
   const { emulators } = ctx;
   // The documents first: written straight into the emulator, the rules aside.
   const seeded = [];
-  for (const spec of BOARDS) {
-    if (spec.size === 'largest') {
-      seeded.push({ ...spec, ...(await seedLargestLeaderboard(emulators, TABLE, spec.key, { namePrefix: spec.namePrefix })) });
+  for (const choice of BOARDS) {
+    if (choice.size === 'largest') {
+      seeded.push({ ...choice, ...(await seedLargestLeaderboard(emulators, TABLE, choice.key, { namePrefix: choice.namePrefix })) });
     } else {
-      const board = leaderboard(spec.size, { namePrefix: spec.namePrefix });
-      await writeDocument(emulators, TABLE, spec.key, board.data);
-      seeded.push({ ...spec, ...board });
+      const board = leaderboard(choice.size, { namePrefix: choice.namePrefix });
+      await writeDocument(emulators, TABLE, choice.key, board.data);
+      seeded.push({ ...choice, ...board });
     }
   }
 
