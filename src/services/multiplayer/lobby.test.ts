@@ -48,7 +48,7 @@ function follow(me: Me, snapshots: unknown[]): LobbyDecision[] {
   });
 }
 
-describe('joining (L1)', () => {
+describe('joining', () => {
   test('a player missing from players adds its own entry and nothing else', () => {
     const decision = decide(lobbyDoc(undefined, { cy: undefined }), bo);
     expect(decision.join).toEqual({
@@ -67,7 +67,7 @@ describe('joining (L1)', () => {
   });
 });
 
-describe('missing game (L5)', () => {
+describe('missing game', () => {
   test.each([
     ['no document', undefined],
     ['a document without host name', { host: { id: 'h', name: '' }, players: { x: { id: 'x' } } }],
@@ -76,7 +76,7 @@ describe('missing game (L5)', () => {
   });
 });
 
-describe('mirror (L2)', () => {
+describe('mirror', () => {
   test('a player takes the host name, status and players', () => {
     const decision = decide(lobbyDoc('Ready', { bo: undefined }), bo);
     expect(decision.mirror).toEqual({
@@ -92,7 +92,7 @@ describe('mirror (L2)', () => {
   });
 });
 
-describe('adopting the host options (L3)', () => {
+describe('adopting the host options', () => {
   const withOptions = (gameOptions: unknown) => lobbyDoc(undefined, { bo: undefined }, { gameOptions });
 
   test.each([
@@ -133,7 +133,7 @@ describe('adopting the host options (L3)', () => {
   });
 });
 
-describe('lobby start rule (L4)', () => {
+describe('lobby start rule', () => {
   test.each<[string, Me, Status, Record<string, Status>, boolean]>([
     ['host and every player ready, seen by the host', hostMe, 'Ready', { bo: 'Ready', cy: 'Ready' }, true],
     ['host and every player ready, seen by a player', bo, 'Ready', { bo: 'Ready', cy: 'Ready' }, true],

@@ -65,7 +65,7 @@ function follow(me: Me, snapshots: unknown[]): ResultsDecision[] {
 const starts = (decisions: ResultsDecision[]) => decisions.map((d) => !d.ignored && d.start !== undefined);
 
 describe('following the document', () => {
-  test('a snapshot without a host name is ignored and the board keeps its map (R1)', () => {
+  test('a snapshot without a host name is ignored and the board keeps its map', () => {
     const [first, second] = follow(bo, [resultsDoc('Finished', { bo: 'Finished' }), { players: {} }]);
     expect(first.ignored).toBe(false);
     expect(second).toEqual({ ignored: true });
@@ -101,7 +101,7 @@ describe('following the document', () => {
     expect(second.participants).toBe(first.participants);
   });
 
-  test('everybody "Ready" starts the next game on the stored list (R2)', () => {
+  test('everybody "Ready" starts the next game on the stored list', () => {
     const [decision] = follow(bo, [resultsDoc('Ready', { bo: 'Ready', cy: 'Ready' })]);
     expect(!decision.ignored && decision.start).toEqual({
       write: {
