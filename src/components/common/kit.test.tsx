@@ -1,7 +1,8 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { Animated, processColor, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { COLORS, getColors, getGradient } from '../../theme';
+import { AnimatedDots } from './AnimatedDots';
 import { ButtonMain } from './ButtonMain';
 import { CheckBoxElement } from './CheckBoxElement';
 import { Chevron } from './Chevron';
@@ -40,6 +41,44 @@ describe('ThemeTextWithDots', () => {
     const style = { fontSize: 31, color: '#123456' };
     const { getAllByText } = renderWithStore(<ThemeTextWithDots style={style}>Waiting</ThemeTextWithDots>);
     for (const dot of getAllByText('.')) expect(flat(dot.props.style)).toMatchObject(style);
+  });
+});
+
+describe('AnimatedDots', () => {
+  // Each round waits the dot's delay, fades 0.9 → 0 over a second, and starts again at 0.9.
+  it.each([
+    [0, 0],
+    [1, 150],
+    [2, 300],
+  ])('dot %p waits %p ms and blinks round after round', (index, delay) => {
+    jest.useFakeTimers();
+    const realTiming = Animated.timing;
+    const timing = jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) => realTiming(value, { ...config, useNativeDriver: false }));
+    try {
+      const { getAllByTestId } = renderWithStore(<AnimatedDots />);
+      const opacity = () => Number(flat(getAllByTestId('animated-dot')[index].props.style).opacity);
+      let now = 0;
+      const at = (ms: number) => {
+        act(() => {
+          jest.advanceTimersByTime(ms - now);
+        });
+        now = ms;
+        return opacity();
+      };
+      const round = delay + 1000;
+      for (const start of [0, round, 2 * round]) {
+        expect(at(start + delay / 2)).toBeCloseTo(0.9, 1);
+        const half = at(start + delay + 500);
+        expect(half).toBeGreaterThan(0.2);
+        expect(half).toBeLessThan(0.7);
+        expect(at(start + delay + 980)).toBeLessThan(0.05);
+      }
+    } finally {
+      timing.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });
 
