@@ -174,7 +174,7 @@ describe('lobby start rule', () => {
 
   test('a player joining while everybody present is ready joins and starts on the same snapshot', () => {
     const decision = decide(lobbyDoc('Ready', { cy: 'Ready' }), bo);
-    expect(decision.join).toBeDefined();
+    expect(decision.join?.data).toEqual({ 'players.bo': { id: 'bo', name: 'Bo' } });
     expect(decision.start?.params.tasksFromServer).toEqual(tasks);
   });
 });
@@ -202,7 +202,7 @@ describe('a device that missed the all-"Ready" snapshot still starts', () => {
       lobbyDoc('Ready', { bo: 'Ready', cy: 'Waiting' }),
       lobbyDoc('Ready', { bo: 'Ready', cy: 'Playing' }),
     ]);
-    expect(decisions[1].start).toBeDefined();
+    expect(decisions[1].start?.write.data).toEqual({ 'host.gameStatus': 'Playing' });
   });
 
   test.each<[string, Status]>([

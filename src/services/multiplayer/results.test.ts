@@ -135,36 +135,36 @@ describe('following the document', () => {
 });
 
 describe('a device that missed the all-"Ready" snapshot still starts', () => {
-  test('the last "Ready" and the other\'s "Playing" arrive together', () => {
-    const decisions = follow(hostMe, [
-      resultsDoc('Ready', { bo: 'Finished' }),
-      resultsDoc('Ready', { bo: 'Playing' }),
-    ]);
-    expect(starts(decisions)).toEqual([false, true]);
-  });
-
-  test('with three participants, one still "Ready" and one "Playing"', () => {
-    const decisions = follow(bo, [
-      resultsDoc('Finished', { bo: 'Ready', cy: 'Ready' }),
-      resultsDoc('Playing', { bo: 'Ready', cy: 'Ready' }),
-    ]);
-    expect(starts(decisions)).toEqual([false, true]);
-  });
-
-  test('a "Playing" already there when this device turned "Ready" never counts', () => {
-    const decisions = follow(hostMe, [
-      resultsDoc('Ready', { bo: 'Playing' }),
-      resultsDoc('Ready', { bo: 'Playing' }),
-    ]);
-    expect(starts(decisions)).toEqual([false, false]);
-  });
-
-  test('nothing starts while this device itself is not "Ready"', () => {
-    const decisions = follow(hostMe, [
-      resultsDoc('Finished', { bo: 'Ready' }),
-      resultsDoc('Finished', { bo: 'Playing' }),
-    ]);
-    expect(starts(decisions)).toEqual([false, false]);
+  test.each<[string, Me, unknown[], boolean[]]>([
+    [
+      'the last "Ready" and the other\'s "Playing" arrive together',
+      hostMe,
+      [resultsDoc('Ready', { bo: 'Finished' }), resultsDoc('Ready', { bo: 'Playing' })],
+      [false, true],
+    ],
+    [
+      'with three participants, one still "Ready" and one "Playing"',
+      bo,
+      [
+        resultsDoc('Finished', { bo: 'Ready', cy: 'Ready' }),
+        resultsDoc('Playing', { bo: 'Ready', cy: 'Ready' }),
+      ],
+      [false, true],
+    ],
+    [
+      'but a "Playing" already there when this device turned "Ready" never counts',
+      hostMe,
+      [resultsDoc('Ready', { bo: 'Playing' }), resultsDoc('Ready', { bo: 'Playing' })],
+      [false, false],
+    ],
+    [
+      'but nothing starts while this device itself is not "Ready"',
+      hostMe,
+      [resultsDoc('Finished', { bo: 'Ready' }), resultsDoc('Finished', { bo: 'Playing' })],
+      [false, false],
+    ],
+  ])('%s', (_name, me, snapshots, expected) => {
+    expect(starts(follow(me, snapshots))).toEqual(expected);
   });
 });
 
