@@ -68,6 +68,8 @@ export function clockProbe() {
       start: null,
       summaryChange: null,
       summaryPaint: null,
+      allRowsPaint: null,
+      rows: 0,
       naive: { ticks: [], end: null },
       fires: null,
       done: false,
@@ -96,7 +98,27 @@ export function clockProbe() {
           game.fires = clock.fires.slice();
           clock.recording = false;
           observer.disconnect();
-          game.done = true;
+          // A long table may draw its rows in steps: the last paint that added rows, once five
+          // frames in a row have added none.
+          const rowCount = () => document.querySelectorAll('[data-testid="summary-row"]').length;
+          let rows = rowCount();
+          let lastGrowth = t;
+          let still = 0;
+          const step = () =>
+            bench.afterPaint().then((painted) => {
+              const now = rowCount();
+              if (now !== rows) {
+                rows = now;
+                lastGrowth = painted;
+                still = 0;
+              } else still += 1;
+              if (still < 5) return step();
+              game.allRowsPaint = lastGrowth;
+              game.rows = rows;
+              game.done = true;
+              return undefined;
+            });
+          step();
         });
       }
     });
@@ -148,6 +170,8 @@ export function analyseGame(game) {
     shortestPeriod: periods.length ? Math.min(...periods) : null,
     ticks: ticks.length,
     summaryRender: endTick === null ? null : game.summaryPaint - endTick,
+    summaryAllRows: endTick === null || game.allRowsPaint === null ? null : game.allRowsPaint - endTick,
+    summaryRows: game.rows,
     naiveEndError: game.naive.end === null ? null : game.naive.end - game.start - d,
     naiveTickDrift: game.naive.ticks.map((t, i) => t - game.start - (i + 1) * 1000),
   };
@@ -221,7 +245,7 @@ export async function runClock(ctx) {
         }),
       );
       for (const r of results) {
-        if (r.summaryRender !== null) ctx.summaryRenders.push({ duration, throttle, ms: r.summaryRender });
+        if (r.summaryRender !== null) ctx.summaryRenders.push({ duration, throttle, ms: r.summaryRender, allRowsMs: r.summaryAllRows, rows: r.summaryRows });
       }
     }
   }

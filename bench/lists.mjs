@@ -59,7 +59,8 @@ async function summaryRows(ctx) {
   if (!renders) return [skipped(GROUP, `summary of a 120 s game (${SUMMARY_ENTRIES} entries)`, 'not measured: it comes from the clock games, which did not run')];
   const rows = [];
   for (const throttle of [1, 4]) {
-    const own = renders.filter((r) => r.duration === 120 && r.throttle === throttle).map((r) => r.ms);
+    const games = renders.filter((r) => r.duration === 120 && r.throttle === throttle);
+    const own = games.map((r) => r.ms);
     if (own.length === 0) continue;
     const { page, close } = await plainListPage(ctx, { throttle });
     const base = [];
@@ -78,7 +79,15 @@ async function summaryRows(ctx) {
         unit: 'ms',
         samples: own,
         baseline: { label: `${SUMMARY_ENTRIES} plain text rows drawn at once`, samples: base },
-        note: 'from the clock games; every task of the list answered',
+        note: 'from the clock games; every task of the list answered; the first screen of rows',
+      }),
+      measured({
+        group: GROUP,
+        figure: `summary of a 120 s game (${SUMMARY_ENTRIES} entries): end tick → every row painted${throttle > 1 ? `, CPU ${throttle}x slower` : ''}`,
+        unit: 'ms',
+        samples: games.map((r) => r.allRowsMs).filter((x) => x !== null && x !== undefined),
+        baseline: { label: `${SUMMARY_ENTRIES} plain text rows drawn at once`, samples: base },
+        note: `the last paint that added rows; ${[...new Set(games.map((r) => r.rows))].join('/')} rows in the table`,
       }),
     );
   }
