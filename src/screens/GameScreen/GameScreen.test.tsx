@@ -382,11 +382,13 @@ describe('wrong answers', () => {
   });
 
   test('a shorter text is never judged', () => {
-    const game = startGame({ mode: 'time', duration: 10, operations: ['multiply'], difficulty: 3 });
+    // A two-digit answer: a random task with a one-digit answer would take the "4" as a whole answer.
+    const game = startGame({ mode: 'time', duration: 10 }, { tasksFromServer: [plus(20, 22), plus(3, 4)] });
     finishCountdown();
     expect(game.state().isGameRunning).toBe(true);
     const task = game.current();
-    // Answers at difficulty 3 are at least 2; 4 + backspace leaves nothing to judge.
+    expect(task.answer).toBe('42');
+    // 4 and backspace leave nothing to judge.
     for (let i = 0; i < 5; i++) pressKeys('4e');
     expect(showAlert).not.toHaveBeenCalled();
     expect(game.current()).toBe(task);
