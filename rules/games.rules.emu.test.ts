@@ -1,13 +1,7 @@
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteDoc, doc, getDoc, setDoc, updateDoc, type Firestore } from 'firebase/firestore';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
+import { firestoreAs, seedDocuments, startRulesEnvironment, storedDocument } from '../jest/rulesEnvironment';
 import { mulberry32 } from '../src/engine/random';
 import type { Task } from '../src/engine/types';
 import {
@@ -27,9 +21,7 @@ import {
   type Me,
 } from '../src/services/multiplayer';
 
-// A project of its own: loading these rules and clearing data never touches another suite.
 const PROJECT = 'demo-tallivo-rules-games';
-const [emulatorHost, portText] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
 
 let env: RulesTestEnvironment;
 
@@ -57,20 +49,12 @@ const lobby: Data = {
   gameStatus: 'loading',
 };
 
-const dbOf = (uid: string | null): Firestore =>
-  (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).firestore() as unknown as Firestore;
+const dbOf = (uid: string | null): Firestore => firestoreAs(env, uid);
 
 const update = (uid: string | null, { id, data }: GameWrite) => updateDoc(doc(dbOf(uid), 'games', id), data);
 const create = (uid: string | null, { id, data }: GameWrite) => setDoc(doc(dbOf(uid), 'games', id), data);
 
-async function stored(code = CODE): Promise<Data | undefined> {
-  let data: Data | undefined;
-  await env.withSecurityRulesDisabled(async (context) => {
-    const snapshot = await getDoc(doc(context.firestore() as unknown as Firestore, 'games', code));
-    data = snapshot.data();
-  });
-  return data;
-}
+const stored = (code = CODE) => storedDocument(env, `games/${code}`);
 
 /** The write is refused and the document is exactly as before. */
 async function expectRefused(attempt: () => Promise<unknown>, code = CODE) {
@@ -82,14 +66,7 @@ async function expectRefused(attempt: () => Promise<unknown>, code = CODE) {
 const gameWrite = (data: Data, code = CODE): GameWrite => ({ collection: 'games', id: code, data });
 
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: PROJECT,
-    firestore: {
-      host: emulatorHost,
-      port: Number(portText),
-      rules: readFileSync(path.resolve(__dirname, '..', 'firestore.rules'), 'utf8'),
-    },
-  });
+  env = await startRulesEnvironment(PROJECT);
 });
 
 afterAll(async () => {
@@ -98,9 +75,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await env.clearFirestore();
-  await env.withSecurityRulesDisabled(async (context) => {
-    await setDoc(doc(context.firestore() as unknown as Firestore, 'games', CODE), lobby);
-  });
+  await seedDocuments(env, { [`games/${CODE}`]: lobby });
 });
 
 describe('reading', () => {

@@ -1,16 +1,10 @@
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteDoc, deleteField, doc, getDoc, setDoc, type Firestore } from 'firebase/firestore';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
-// A project of its own: loading these rules and clearing data never touches another suite.
+import { firestoreAs, seedDocuments, startRulesEnvironment, storedDocument } from '../jest/rulesEnvironment';
+import { SCORE_TABLE_NAMES } from '../src/engine/scoreNames';
+
 const PROJECT = 'demo-tallivo-rules-scores';
-const [host, portText] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
 
 let env: RulesTestEnvironment;
 
@@ -23,30 +17,15 @@ const seed: Record<string, Data> = {
   '25tasks/mixed3': { ben: { displayName: 'Ben', score: 40.12, uid: 'ben' } },
 };
 
-const dbOf = (uid: string | null): Firestore =>
-  (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).firestore() as unknown as Firestore;
+const dbOf = (uid: string | null): Firestore => firestoreAs(env, uid);
 
 const write = (uid: string | null, docPath: string, data: Data) =>
   setDoc(doc(dbOf(uid), docPath), data, { merge: true });
 
-async function stored(docPath: string): Promise<Data | undefined> {
-  let data: Data | undefined;
-  await env.withSecurityRulesDisabled(async (context) => {
-    const snapshot = await getDoc(doc(context.firestore() as unknown as Firestore, docPath));
-    data = snapshot.data();
-  });
-  return data;
-}
+const stored = (docPath: string) => storedDocument(env, docPath);
 
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: PROJECT,
-    firestore: {
-      host,
-      port: Number(portText),
-      rules: readFileSync(path.resolve(__dirname, '..', 'firestore.rules'), 'utf8'),
-    },
-  });
+  env = await startRulesEnvironment(PROJECT);
 });
 
 afterAll(async () => {
@@ -55,10 +34,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await env.clearFirestore();
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    await Promise.all(Object.entries(seed).map(([docPath, data]) => setDoc(doc(db, docPath), data)));
-  });
+  await seedDocuments(env, seed);
 });
 
 const entry = (uid: string, score: unknown, displayName: unknown = 'Ann') => ({ displayName, score, uid });
@@ -119,27 +95,15 @@ describe('allowed writes', () => {
     expect(await stored(docPath)).toEqual(expected);
   });
 
-  test('a best score is added to a document that holds every table in full', async () => {
+  test('a best score is added to a document that holds every table the app writes, in full', async () => {
     const keys = ['plus', 'minus', 'multiply', 'divide', 'mixed'].flatMap((op) =>
       [1, 2, 3].map((d) => `${op}${d}`),
     );
     const full = (score: number) => Object.fromEntries(keys.map((key) => [key, score]));
-    const tables = [
-      '10seconds',
-      '30seconds',
-      '60seconds',
-      '120seconds',
-      '10tasks',
-      '25tasks',
-      '50tasks',
-      '100tasks',
-    ];
-    await env.withSecurityRulesDisabled(async (context) => {
-      const all = Object.fromEntries(
-        tables.map((table) => [table, full(table.endsWith('tasks') ? 50.5 : 9)]),
-      );
-      await setDoc(doc(context.firestore() as unknown as Firestore, 'users/ann'), all);
-    });
+    const all = Object.fromEntries(
+      SCORE_TABLE_NAMES.map((table) => [table, full(table.endsWith('tasks') ? 50.5 : 9)]),
+    );
+    await seedDocuments(env, { 'users/ann': all });
     await assertSucceeds(write('ann', 'users/ann', { '50tasks': { divide3: 44.4 } }));
     expect((await stored('users/ann'))?.['50tasks']).toEqual({ ...full(50.5), divide3: 44.4 });
   });

@@ -1,13 +1,10 @@
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { doc, getDoc, setDoc, type Firestore } from 'firebase/firestore';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
+import { firestoreAs, seedDocuments, startRulesEnvironment, storedDocument } from '../../../jest/rulesEnvironment';
 import { CODE_ATTEMPTS, createGame, NoFreeCodeError } from './remote';
 
 // Runs against the app's own access rules, as a signed-in user would.
 const PROJECT = 'demo-tallivo-game-creation';
-const [host, portText] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
 
 let env: RulesTestEnvironment;
 
@@ -18,7 +15,7 @@ const oldGame = {
 };
 
 const asUser = (uid: string) => {
-  const db = env.authenticatedContext(uid).firestore() as unknown as Firestore;
+  const db = firestoreAs(env, uid);
   return () => db;
 };
 const codes = (...list: string[]) => {
@@ -30,23 +27,10 @@ const codes = (...list: string[]) => {
   });
 };
 
-async function stored(code: string) {
-  let data: Record<string, unknown> | undefined;
-  await env.withSecurityRulesDisabled(async (context) => {
-    data = (await getDoc(doc(context.firestore() as unknown as Firestore, 'games', code))).data();
-  });
-  return data;
-}
+const stored = (code: string) => storedDocument(env, `games/${code}`);
 
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: PROJECT,
-    firestore: {
-      host,
-      port: Number(portText),
-      rules: readFileSync(path.resolve(__dirname, '../../../firestore.rules'), 'utf8'),
-    },
-  });
+  env = await startRulesEnvironment(PROJECT);
 });
 
 afterAll(async () => {
@@ -55,9 +39,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await env.clearFirestore();
-  await env.withSecurityRulesDisabled(async (context) => {
-    await setDoc(doc(context.firestore() as unknown as Firestore, 'games', '111111'), oldGame);
-  });
+  await seedDocuments(env, { 'games/111111': oldGame });
 });
 
 describe('creating a game', () => {
