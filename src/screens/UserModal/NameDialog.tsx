@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { Animated, Button, StyleSheet, TextInput, View } from 'react-native';
 
 import { GestureHandlerModalHoc } from '../../components/common/GestureHandlerModalHoc';
 import { ThemeText } from '../../components/common/ThemeText';
 import { useColors } from '../../store';
-import { FONT_FAMILY, hp, sharedStyles, wHeight, wp } from '../../theme';
+import { FONT_FAMILY, hp, sharedStyles, wp } from '../../theme';
+import { useSlideIn } from '../components/useSlideIn';
 import { NAME_MAX_LENGTH } from './userModalLogic';
 
 type Props = {
@@ -18,13 +18,7 @@ type Props = {
 /** Asks for a display name; it has no way out but an accepted name. */
 export function NameDialog({ visible, value, error, onChangeText, onConfirm }: Props) {
   const colors = useColors();
-  const [offset] = useState(() => new Animated.Value(wHeight));
-
-  useEffect(() => {
-    if (!visible) return;
-    offset.setValue(wHeight);
-    Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: false }).start();
-  }, [visible, offset]);
+  const offset = useSlideIn(visible);
 
   if (!visible) return null;
 

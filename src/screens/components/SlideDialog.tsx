@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GestureHandlerModalHoc } from '../../components/common/GestureHandlerModalHoc';
 import { Gradient } from '../../components/common/Gradient';
-import { hp, sharedStyles, wHeight, wp } from '../../theme';
+import { hp, sharedStyles, wp } from '../../theme';
+import { useSlideIn } from './useSlideIn';
 
 type Props = {
   visible: boolean;
@@ -29,13 +29,7 @@ export function SlideDialog({
   onRequestClose,
   children,
 }: Props) {
-  const [offset] = useState(() => new Animated.Value(wHeight));
-
-  useEffect(() => {
-    if (!visible) return;
-    offset.setValue(wHeight);
-    Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: false }).start();
-  }, [visible, offset]);
+  const offset = useSlideIn(visible);
 
   if (!visible) return null;
 
