@@ -2,7 +2,7 @@
 // and serve the build. Ctrl-C saves the data and stops everything.
 import path from 'node:path';
 import { buildWeb } from './lib/buildWeb.mjs';
-import { checkEmulatorPrerequisites, startEmulators } from './lib/emulators.mjs';
+import { checkEmulatorPrerequisites, EMULATOR_PORTS, startEmulators } from './lib/emulators.mjs';
 import { ensureDeps } from './lib/ensureDeps.mjs';
 import { assertPortsFree } from './lib/ports.mjs';
 import { fail, onShutdown, SetupError } from './lib/processes.mjs';
@@ -14,15 +14,7 @@ async function main() {
   await ensureDeps();
   // Say so now rather than after a build.
   checkEmulatorPrerequisites(settings);
-  await assertPortsFree(settings, [
-    'web',
-    'firestore',
-    'firestoreWebchannel',
-    'firestoreWebsocket',
-    'auth',
-    'hub',
-    'logging',
-  ]);
+  await assertPortsFree(settings, ['web', ...EMULATOR_PORTS]);
 
   const outDir = path.join(repoRoot, 'dist');
   const code = await buildWeb(settings, { outDir });

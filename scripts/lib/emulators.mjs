@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { assertPortsFree } from './ports.mjs';
-import { SetupError, spawnGroup, stopGroup } from './processes.mjs';
+import { isExecutable, SetupError, spawnGroup, stopGroup } from './processes.mjs';
 import { repoRoot } from './settings.mjs';
 
 const INSTALL_HINT = 'apt-get install google-cloud-cli-firestore-emulator openjdk-17-jre-headless';
@@ -20,14 +20,15 @@ const EXPORT_EVERY_MS = 5_000;
 const READY_TIMEOUT_MS = 60_000;
 const FIRESTORE_EXPORT = 'firestore';
 
-function isExecutable(file) {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
+/** Every port the two emulators open. */
+export const EMULATOR_PORTS = [
+  'firestore',
+  'firestoreWebchannel',
+  'firestoreWebsocket',
+  'auth',
+  'hub',
+  'logging',
+];
 
 /** The emulator's launcher: the setting, then the Debian package, then a gcloud SDK folder. */
 export function findFirestoreLauncher(settings) {
@@ -147,14 +148,7 @@ export function checkEmulatorPrerequisites(settings) {
 
 export async function startEmulators(settings, { persist = true, log = console.log } = {}) {
   const { launcher, cli } = checkEmulatorPrerequisites(settings);
-  await assertPortsFree(settings, [
-    'firestore',
-    'firestoreWebchannel',
-    'firestoreWebsocket',
-    'auth',
-    'hub',
-    'logging',
-  ]);
+  await assertPortsFree(settings, EMULATOR_PORTS);
 
   const { host, ports, projectId, dataDir } = settings;
   const firestoreDir = path.join(dataDir, FIRESTORE_EXPORT);

@@ -1,19 +1,9 @@
 // Finds the system's Chromium for the browser tests (never a browser downloaded by Playwright).
 // As root it installs Debian's package when none is there.
-import fs from 'node:fs';
 import path from 'node:path';
-import { run, SetupError } from './processes.mjs';
+import { isExecutable, run, SetupError } from './processes.mjs';
 
 const NAMES = ['chromium', 'chromium-browser'];
-
-function isExecutable(file) {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
 
 /** The first chromium on PATH, or undefined. */
 export function findChromium(env = process.env) {

@@ -5,7 +5,18 @@
 // A small shell watchdog in the same group holds the read end of a pipe from us: when we die,
 // even by `kill -9`, the pipe closes and the watchdog sends SIGTERM to the whole group.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
+
+/** Whether a file is there and may be run. */
+export function isExecutable(file) {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
 
 /** A failure the user can fix; the scripts print its message alone, without a stack trace. */
 export class SetupError extends Error {}
