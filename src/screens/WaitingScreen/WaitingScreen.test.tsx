@@ -76,11 +76,15 @@ const doc = (
 });
 
 describe('the host', () => {
-  test('sees the code, its own line waiting, and writes every option on entering', () => {
+  test('sees the code, its own line waiting, and writes every option once the game is delivered', () => {
     draw({ isHost: true, gameNumber: '012345' }, hana);
     expect(screen.getByLabelText('Game code')).toHaveTextContent('012345');
     expect(screen.getByText('Hana - Waiting')).toBeTruthy();
     expect(screen.queryByText('Please enter a 6 digit code')).toBeNull();
+    // Before the first delivery an acknowledged update would leave the local cache without the game.
+    expect(writes()).toEqual([]);
+    emit('012345', doc({}));
+    emit('012345', doc({}));
     expect(writes()).toEqual([
       { 'gameOptions.gameMode': 'time' },
       { 'gameOptions.duration': 10 },
@@ -92,6 +96,7 @@ describe('the host', () => {
 
   test('writes just the option it changes', () => {
     draw({ isHost: true, gameNumber: '012345' }, hana);
+    emit('012345', doc({}));
     jest.mocked(sendGameWrite).mockClear();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Hard' }));
     fireEvent.press(screen.getByRole('button', { name: 'divide' }));

@@ -52,6 +52,10 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
   const [hostStatus, setHostStatus] = useState('Waiting');
   const [documentHostName, setDocumentHostName] = useState('');
   const [players, setPlayers] = useState<LobbyPlayers>({});
+  // The host's option writes wait for the first delivery of the game. The game was created past the
+  // local cache, so an update acknowledged before that delivery leaves the cache with no document, and
+  // the subscription would report the new game as missing ("Code not exist").
+  const [gameSeen, setGameSeen] = useState(false);
 
   const options: StoreOptions = { mode, duration, difficulty, operations };
   // Snapshots compare against the options of the moment without renewing the subscription.
@@ -86,6 +90,7 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
           });
           return;
         }
+        setGameSeen(true);
         const { mirror, adopt, start } = decision;
         if (mirror) {
           setHostStatus(mirror.hostStatus);
@@ -110,19 +115,20 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
     }, [gameCode, uid, isHost, displayName, actions, navigate]),
   );
 
-  // The host's options reach every player: all four on entering, then each one as it changes.
+  // The host's options reach every player: all four once the game is seen, then each one as it changes.
+  const writesOptions = isHost && gameCode !== '' && gameSeen;
   useEffect(() => {
-    if (isHost && gameCode) sendGameWrite(optionWrite(gameCode, 'gameMode', mode));
-  }, [isHost, gameCode, mode]);
+    if (writesOptions && !leaving.current) sendGameWrite(optionWrite(gameCode, 'gameMode', mode));
+  }, [writesOptions, gameCode, mode]);
   useEffect(() => {
-    if (isHost && gameCode) sendGameWrite(optionWrite(gameCode, 'duration', duration));
-  }, [isHost, gameCode, duration]);
+    if (writesOptions && !leaving.current) sendGameWrite(optionWrite(gameCode, 'duration', duration));
+  }, [writesOptions, gameCode, duration]);
   useEffect(() => {
-    if (isHost && gameCode) sendGameWrite(optionWrite(gameCode, 'operations', operations));
-  }, [isHost, gameCode, operations]);
+    if (writesOptions && !leaving.current) sendGameWrite(optionWrite(gameCode, 'operations', operations));
+  }, [writesOptions, gameCode, operations]);
   useEffect(() => {
-    if (isHost && gameCode) sendGameWrite(optionWrite(gameCode, 'difficulty', difficulty));
-  }, [isHost, gameCode, difficulty]);
+    if (writesOptions && !leaving.current) sendGameWrite(optionWrite(gameCode, 'difficulty', difficulty));
+  }, [writesOptions, gameCode, difficulty]);
 
   const me = { uid, isHost };
   const startDisabled = isLobbyStartDisabled(me, hostStatus, players);
