@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import type { SummaryEntry } from '../../engine/types';
 import { createStoreWithState } from '../../store';
-import { FIRST_ROWS, SummaryTaskRows } from './SummaryTaskRows';
+import { FIRST_ROWS, ROWS_PER_STEP, SummaryTaskRows } from './SummaryTaskRows';
 
 const entries = (count: number): SummaryEntry[] =>
   Array.from({ length: count }, (_, i) => ({ drill: `${i} + 1 = ${i + 1}`, time: 0.5 + (i % 7) / 10 }));
@@ -21,6 +21,11 @@ function showRows(list: SummaryEntry[]) {
 
 const drawn = () => screen.queryAllByTestId('summary-row').length;
 
+/** Frames and steps until the table is complete (each step schedules the next one when drawn). */
+function drawAll() {
+  for (let i = 0; i < 12; i++) act(() => jest.runOnlyPendingTimers());
+}
+
 describe('SummaryTaskRows on a long table', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -30,10 +35,14 @@ describe('SummaryTaskRows on a long table', () => {
     expect(drawn()).toBe(FIRST_ROWS);
   });
 
-  it('draws the first rows with the first frame and every row right after', () => {
+  it('draws the first rows with the first frame and the rest a step per frame', () => {
     showRows(entries(241));
     expect(drawn()).toBe(FIRST_ROWS);
-    act(() => jest.runAllTimers());
+    // The frame, then the step after it.
+    act(() => jest.advanceTimersToNextTimer());
+    act(() => jest.advanceTimersToNextTimer());
+    expect(drawn()).toBe(FIRST_ROWS + ROWS_PER_STEP);
+    drawAll();
     expect(drawn()).toBe(241);
     expect(screen.getAllByTestId('summary-row-time')).toHaveLength(241);
   });
@@ -41,7 +50,7 @@ describe('SummaryTaskRows on a long table', () => {
   it('follows a table that grows after it was drawn', () => {
     const update = showRows(entries(3));
     update(entries(120));
-    act(() => jest.runAllTimers());
+    drawAll();
     expect(drawn()).toBe(120);
   });
 });

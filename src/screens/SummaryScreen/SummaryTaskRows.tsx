@@ -1,10 +1,9 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeText } from '../../components/common/ThemeText';
 import type { GameMode, SummaryEntry } from '../../engine/types';
 import { useColors, useGameMode } from '../../store';
-import { hp, sharedStyles } from '../../theme';
+import { FONT_FAMILY, hp, sharedStyles } from '../../theme';
 import { summaryRows, type RowTone } from './summaryRules';
 
 type Props = {
@@ -16,11 +15,14 @@ type Props = {
 };
 
 /**
- * Rows drawn with the table's first frame. A long table (a two-minute game has over 240 rows) draws
- * the rest right after that frame has been painted: they are below the fold by then, and drawing
- * them all at once held up the summary by several hundred milliseconds.
+ * Rows drawn with the table's first frame. A long table (a two-minute game has hundreds of rows)
+ * draws the rest in steps, each right after the frame before has been painted: they are below the
+ * fold by then, and drawing them all at once held up the summary, and then the page, for several
+ * hundred milliseconds.
  */
 export const FIRST_ROWS = 40;
+/** Rows added after each painted frame. */
+export const ROWS_PER_STEP = 80;
 
 /** One line per task: number, task and marks at the left, its time at the right. */
 function SummaryTaskRowsView({ entries, min, max, mode }: Props) {
@@ -44,7 +46,7 @@ function SummaryTaskRowsView({ entries, min, max, mode }: Props) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame callback runs before that frame is painted; the timer after it.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(total), 0);
+      timer = setTimeout(() => setDrawn(Math.min(total, drawn + ROWS_PER_STEP)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -57,15 +59,17 @@ function SummaryTaskRowsView({ entries, min, max, mode }: Props) {
       {rows.slice(0, drawn).map((row) => {
         const color = toneColor[row.tone];
         return (
+          // Plain texts in the theme's font: every colour is set here, and a long table has
+          // hundreds of them, each of which would otherwise follow the store on its own.
           <View key={row.position} style={styles.row} testID="summary-row">
-            <ThemeText style={[sharedStyles.textBold20, styles.task, color]} testID="summary-row-task">
+            <Text style={[styles.font, sharedStyles.textBold20, styles.task, color]} testID="summary-row-task">
               {`${row.position}  `}
-              <Text style={row.unsolved ? styles.struck : undefined}>{row.drill}</Text>
+              {row.unsolved ? <Text style={styles.struck}>{row.drill}</Text> : row.drill}
               {row.labels}
-            </ThemeText>
-            <ThemeText style={[sharedStyles.textBold20, color]} testID="summary-row-time">
+            </Text>
+            <Text style={[styles.font, sharedStyles.textBold20, color]} testID="summary-row-time">
               {row.time}
-            </ThemeText>
+            </Text>
           </View>
         );
       })}
@@ -77,6 +81,7 @@ function SummaryTaskRowsView({ entries, min, max, mode }: Props) {
 export const SummaryTaskRows = memo(SummaryTaskRowsView);
 
 const styles = StyleSheet.create({
+  font: { fontFamily: FONT_FAMILY },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
