@@ -10,6 +10,8 @@ import { leaderboard, seedLargestLeaderboard, writeDocument } from './lib/seed.m
 import { droppedFrames, intervals } from './lib/stats.mjs';
 
 const GROUP = 'Big lists';
+// The baseline draws as many plain rows as the app's summary had (answering every 300 ms, a
+// 120-second game lists about 400 tasks); the game's dealt list of 241 when that count is missing.
 const SUMMARY_ENTRIES = 241;
 const BASELINE_RUNS = 10;
 const RANKING_RUNS = 5;
@@ -23,9 +25,9 @@ const BOARDS = [
   { key: 'mixed2', label: 'largest ranking', size: 'largest', namePrefix: 'Big', press: 'Medium' },
 ];
 
-function summaryEntries() {
+function summaryEntries(count = SUMMARY_ENTRIES) {
   const signs = ['+', '-', '×', '÷'];
-  return Array.from({ length: SUMMARY_ENTRIES }, (_, i) => ({
+  return Array.from({ length: count }, (_, i) => ({
     drill: `${10 + (i % 40)} ${signs[i % 4]} ${2 + (i % 9)} = ${12 + i}`,
     time: Math.round((0.3 + ((i * 37) % 40) / 100) * 100) / 100,
   }));
@@ -56,18 +58,20 @@ async function scrollFrames(page, at) {
 
 async function summaryRows(ctx) {
   const renders = ctx.summaryRenders;
-  if (!renders) return [skipped(GROUP, `summary of a 120 s game (${SUMMARY_ENTRIES} entries)`, 'not measured: it comes from the clock games, which did not run')];
+  if (!renders) return [skipped(GROUP, 'summary of a 120 s game', 'not measured: it comes from the clock games, which did not run')];
   const rows = [];
   for (const throttle of [1, 4]) {
     const games = renders.filter((r) => r.duration === 120 && r.throttle === throttle);
     const own = games.map((r) => r.ms);
     if (own.length === 0) continue;
+    const counts = games.map((r) => r.rows).filter((n) => n > 0);
+    const entries = counts.length ? Math.max(...counts) : SUMMARY_ENTRIES;
     const { page, close } = await plainListPage(ctx, { throttle });
     const base = [];
     try {
       for (let i = 0; i < BASELINE_RUNS; i++) {
         await page.evaluate(() => window.plainList.clear());
-        base.push(await page.evaluate((e) => window.plainList.summary(e), summaryEntries()));
+        base.push(await page.evaluate((e) => window.plainList.summary(e), summaryEntries(entries)));
       }
     } finally {
       await close();
@@ -75,18 +79,18 @@ async function summaryRows(ctx) {
     rows.push(
       measured({
         group: GROUP,
-        figure: `summary of a 120 s game (${SUMMARY_ENTRIES} entries): end tick → painted${throttle > 1 ? `, CPU ${throttle}x slower` : ''}`,
+        figure: `summary of a 120 s game (${entries} entries): end tick → painted${throttle > 1 ? `, CPU ${throttle}x slower` : ''}`,
         unit: 'ms',
         samples: own,
-        baseline: { label: `${SUMMARY_ENTRIES} plain text rows drawn at once`, samples: base },
+        baseline: { label: `${entries} plain text rows drawn at once`, samples: base },
         note: 'from the clock games; every task of the list answered; the first screen of rows',
       }),
       measured({
         group: GROUP,
-        figure: `summary of a 120 s game (${SUMMARY_ENTRIES} entries): end tick → every row painted${throttle > 1 ? `, CPU ${throttle}x slower` : ''}`,
+        figure: `summary of a 120 s game (${entries} entries): end tick → every row painted${throttle > 1 ? `, CPU ${throttle}x slower` : ''}`,
         unit: 'ms',
         samples: games.map((r) => r.allRowsMs).filter((x) => x !== null && x !== undefined),
-        baseline: { label: `${SUMMARY_ENTRIES} plain text rows drawn at once`, samples: base },
+        baseline: { label: `${entries} plain text rows drawn at once`, samples: base },
         note: `the last paint that added rows; ${[...new Set(games.map((r) => r.rows))].join('/')} rows in the table`,
       }),
     );
