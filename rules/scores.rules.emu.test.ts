@@ -158,6 +158,56 @@ describe('refused writes change nothing', () => {
   });
 });
 
+describe('a leaderboard as large as a document holds', () => {
+  // About 10,400 entries of 28-character uids fill a document's 1 MiB; the rules must still let every
+  // user write its own entry there, and still keep everybody else's entries as they are.
+  const COUNT = 10_400;
+  const uidOf = (i: number) => `user${String(i).padStart(24, '0')}`;
+  const board: Data = {};
+  for (let i = 0; i < COUNT; i++) board[uidOf(i)] = entry(uidOf(i), 20 + i / 100, `Player ${i}`);
+  // Sorts among the seeded uids, so the own entry lands in the middle of the document's field order.
+  const newcomer = `${uidOf(COUNT / 2).slice(0, -1)}x`;
+
+  beforeEach(async () => {
+    await env.withSecurityRulesDisabled(async (context) => {
+      await setDoc(doc(context.firestore() as unknown as Firestore, '25tasks/mixed3'), board);
+    });
+  });
+
+  test.each<[string, string, Data]>([
+    ['a newcomer adds its entry', newcomer, { [newcomer]: entry(newcomer, 12.5, 'New') }],
+    ['a listed user improves its entry', uidOf(7), { [uidOf(7)]: entry(uidOf(7), 10.05, 'Player 7') }],
+  ])('allowed: %s', async (_name, uid, data) => {
+    await assertSucceeds(write(uid, '25tasks/mixed3', data));
+    const after = await stored('25tasks/mixed3');
+    expect(after).toEqual({ ...board, ...data });
+  });
+
+  test.each<[string, string, Data]>([
+    [
+      'the own entry together with a changed score of another',
+      uidOf(7),
+      {
+        [uidOf(7)]: entry(uidOf(7), 10.05, 'Player 7'),
+        [uidOf(9000)]: entry(uidOf(9000), 99, 'Player 9000'),
+      },
+    ],
+    [
+      'the own entry with two others swapped',
+      newcomer,
+      { [newcomer]: entry(newcomer, 12.5, 'New'), [uidOf(3)]: board[uidOf(4)], [uidOf(4)]: board[uidOf(3)] },
+    ],
+    [
+      'the own entry added in place of another',
+      newcomer,
+      { [newcomer]: entry(newcomer, 12.5, 'New'), [uidOf(5)]: deleteField() },
+    ],
+  ])('refused: %s', async (_name, uid, data) => {
+    await assertFails(write(uid, '25tasks/mixed3', data));
+    expect(await stored('25tasks/mixed3')).toEqual(board);
+  });
+});
+
 describe('reads', () => {
   test.each<[string, string | null, string, boolean]>([
     ['a leaderboard by a signed-in user is allowed', 'ann', '60seconds/plus1', true],
