@@ -240,6 +240,59 @@ describe('shared fields', () => {
   });
 });
 
+describe('the largest game', () => {
+  // Four participants after a 120-second game of 240 solved tasks: 241 summary entries each.
+  const ids = ['hana', 'bo', 'cy', 'dee'];
+  const longTasks = newTaskList(
+    { mode: 'time', duration: 120, difficulty: 3, operations: ['plus', 'minus', 'multiply', 'divide'] },
+    mulberry32(9),
+  );
+  const longSummary = Array.from({ length: 241 }, (_, i) => {
+    const t = longTasks[i % longTasks.length];
+    return { drill: `${t.numberOne} ${t.operation} ${t.numberTwo} = ${t.answer}`, time: 0.49 };
+  });
+  const finished = (id: string) => ({
+    id,
+    name: `Player ${id}`,
+    gameStatus: 'Finished',
+    summary: longSummary,
+    score: 240,
+    time: 120,
+  });
+  const me = (uid: string): Me => ({ uid, isHost: uid === 'hana' });
+
+  beforeEach(async () => {
+    await env.withSecurityRulesDisabled(async (context) => {
+      await setDoc(doc(context.firestore() as unknown as Firestore, 'games', CODE), {
+        ...lobby,
+        host: finished('hana'),
+        players: Object.fromEntries(ids.slice(1).map((id) => [id, finished(id)])),
+        tasks: longTasks,
+        gameStatus: 'Finished',
+      });
+    });
+  });
+
+  test.each<[string, string, GameWrite]>([
+    [
+      'the host finishes',
+      'hana',
+      finishedWrite(CODE, me('hana'), { summary: longSummary, score: 240, totalTime: 120 }),
+    ],
+    [
+      'a player finishes',
+      'dee',
+      finishedWrite(CODE, me('dee'), { summary: longSummary, score: 240, totalTime: 120 }),
+    ],
+    ['a player plays again with a new list', 'cy', playAgainWrite(CODE, me('cy'), longTasks)],
+    ['the host starts the next game', 'hana', resultsStartWrite(CODE, me('hana'))],
+    ['a player prepares the next game', 'bo', playingWrite(CODE, me('bo'))],
+    ['a newcomer joins', 'eve', joinWrite(CODE, 'eve', 'Eve')],
+  ])('%s', async (_name, uid, write) => {
+    await assertSucceeds(update(uid, write));
+  });
+});
+
 test('nobody deletes a game', async () => {
   await expectRefused(() => deleteDoc(doc(dbOf('hana'), 'games', CODE)));
 });
