@@ -135,6 +135,15 @@ async function expectThreeResults(boards: Page[], names: string[]): Promise<void
     expect(heads[0]?.split(' Place ')[0]).toBe('1st');
     for (const head of heads) expect(head).toMatch(/^\d(st|nd|rd) Place .+ - \d+\.\d\d sec$/);
     for (const name of names) expect(heads.some((head) => head?.includes(name))).toBe(true);
+    // A long name is shortened on the screen; the result beside it stays whole, clear of the chevron.
+    for (const head of await board.getByTestId('summary-row-head').all()) {
+      await expect(head.getByTestId('summary-row-result')).toBeVisible();
+      const [result, chevron] = await Promise.all([
+        head.getByTestId('summary-row-result').boundingBox(),
+        head.locator('svg').boundingBox(),
+      ]);
+      expect(result && chevron && result.x + result.width <= chevron.x).toBe(true);
+    }
   }
 }
 
@@ -153,7 +162,7 @@ test('a host and two players meet by code, play together, compare and play again
   page,
   browser,
 }) => {
-  const names = { host: `Hana ${tag()}`, bo: `Bo ${tag()}`, cy: `Cy ${tag()}` };
+  const names = { host: `Hana ${tag()}`, bo: `Bo ${tag()}`, cy: `Cy ${tag()} Longname-Smithson` };
   const host = page;
   await openApp(host);
   const [bo, cy] = await Promise.all([newPage(browser), newPage(browser)]);

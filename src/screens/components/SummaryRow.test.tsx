@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { renderWithStore } from '../../components/common/renderWithStore';
-import { SummaryRow } from './SummaryRow';
+import { splitTitle, SummaryRow } from './SummaryRow';
 
 const flat = (node: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
@@ -46,8 +46,26 @@ describe('the head', () => {
   test('shows the status, with dots only while loading, and the title', () => {
     draw({ status: 'Playing', isLoading: true });
     expect(screen.getByText('Playing')).toBeTruthy();
-    expect(screen.getByText('Ann - 20.00 sec')).toBeTruthy();
+    expect(screen.getByText('Ann')).toBeTruthy();
+    expect(screen.getByText(' - 20.00 sec')).toBeTruthy();
     expect(screen.getAllByTestId('animated-dot')).toHaveLength(3);
+  });
+
+  test('a long name is the part cut short: the result is never in the truncated line', () => {
+    const name = 'Maximilian Alexander Longname-Smith 1234';
+    draw({ title: `${name} - 20.00 sec` });
+    expect(screen.getByText(name).props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('summary-row-result')).toHaveTextContent(' - 20.00 sec');
+    expect(screen.getByTestId('summary-row-result').props.numberOfLines).toBeUndefined();
+  });
+
+  test.each([
+    ['name and result', 'Ann - 3 tasks', ['Ann', ' - 3 tasks']],
+    ['no result yet', 'Ann - ', ['Ann', ' - ']],
+    ['a dash in the name', 'Ann - Bo - 0 tasks', ['Ann - Bo', ' - 0 tasks']],
+    ['no dash at all', 'Ann', ['Ann', '']],
+  ])('the title splits before its last dash: %s', (_case, title, parts) => {
+    expect(splitTitle(title)).toEqual(parts);
   });
 
   test('collapsed height defaults to 80', () => {

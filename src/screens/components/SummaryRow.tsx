@@ -37,6 +37,15 @@ type Props = {
   children?: React.ReactNode;
 };
 
+/**
+ * A title of a name, " - " and a result, cut before its last " - ": a long name is shortened on the
+ * screen while the result stays whole.
+ */
+export function splitTitle(title: string): [string, string] {
+  const cut = title.lastIndexOf(' - ');
+  return cut < 0 ? [title, ''] : [title.slice(0, cut), title.slice(cut)];
+}
+
 /** One participant on the results board: place, status and result, opening onto the details. */
 export function SummaryRow({
   title,
@@ -60,6 +69,7 @@ export function SummaryRow({
   const pendingMeasure = useRef(false);
 
   const placeText = place ?? `${ordinal_suffix_of(isDraw ? index : index + 1)} Place`;
+  const [titleName, titleResult] = splitTitle(title);
 
   const addContentHeight = (height: number) => {
     measured.current = true;
@@ -124,9 +134,16 @@ export function SummaryRow({
               {status}
             </ThemeTextWithDots>
           </SimpleRow>
-          <ThemeText style={sharedStyles.textBold22} numberOfLines={1}>
-            {title}
-          </ThemeText>
+          <View style={styles.titleLine}>
+            <ThemeText style={[sharedStyles.textBold22, styles.titleName]} numberOfLines={1}>
+              {titleName}
+            </ThemeText>
+            {titleResult !== '' && (
+              <ThemeText style={sharedStyles.textBold22} testID="summary-row-result">
+                {titleResult}
+              </ThemeText>
+            )}
+          </View>
         </View>
         <Chevron progress={progress} />
       </Pressable>
@@ -159,5 +176,7 @@ const styles = StyleSheet.create({
   },
   headText: { width: '90%', justifyContent: 'center' },
   placeLine: { marginBottom: hp('0.5%') },
+  titleLine: { flexDirection: 'row', alignItems: 'baseline' },
+  titleName: { flexShrink: 1 },
   content: { paddingHorizontal: wp('3%'), paddingBottom: hp('1%') },
 });
