@@ -138,11 +138,14 @@ async function expectThreeResults(boards: Page[], names: string[]): Promise<void
     // A long name is shortened on the screen; the result beside it stays whole, clear of the chevron.
     for (const head of await board.getByTestId('summary-row-head').all()) {
       await expect(head.getByTestId('summary-row-result')).toBeVisible();
-      const [result, chevron] = await Promise.all([
+      const [result, chevron, place] = await Promise.all([
         head.getByTestId('summary-row-result').boundingBox(),
         head.locator('svg').boundingBox(),
+        head.getByText(/ Place$/).boundingBox(),
       ]);
       expect(result && chevron && result.x + result.width <= chevron.x).toBe(true);
+      // on one line: no taller than the place line above it, which is one line of a smaller size
+      expect(result && place && result.height < place.height * 1.5).toBe(true);
     }
   }
 }

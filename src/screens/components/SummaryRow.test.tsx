@@ -47,7 +47,8 @@ describe('the head', () => {
     draw({ status: 'Playing', isLoading: true });
     expect(screen.getByText('Playing')).toBeTruthy();
     expect(screen.getByText('Ann')).toBeTruthy();
-    expect(screen.getByText(' - 20.00 sec')).toBeTruthy();
+    // the space before the dash as a no-break space, which a single line keeps
+    expect(screen.getByText('\u00A0- 20.00 sec')).toBeTruthy();
     expect(screen.getAllByTestId('animated-dot')).toHaveLength(3);
   });
 
@@ -55,8 +56,12 @@ describe('the head', () => {
     const name = 'Maximilian Alexander Longname-Smith 1234';
     draw({ title: `${name} - 20.00 sec` });
     expect(screen.getByText(name).props.numberOfLines).toBe(1);
-    expect(screen.getByTestId('summary-row-result')).toHaveTextContent(' - 20.00 sec');
-    expect(screen.getByTestId('summary-row-result').props.numberOfLines).toBeUndefined();
+    expect(flat(screen.getByText(name)).flexShrink).toBe(1);
+    const result = screen.getByTestId('summary-row-result');
+    expect(result.props.children).toBe('\u00A0- 20.00 sec');
+    // One line that never gives up its width.
+    expect(result.props.numberOfLines).toBe(1);
+    expect(flat(result).flexShrink).toBe(0);
   });
 
   test.each([

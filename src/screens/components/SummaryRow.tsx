@@ -46,6 +46,9 @@ export function splitTitle(title: string): [string, string] {
   return cut < 0 ? [title, ''] : [title.slice(0, cut), title.slice(cut)];
 }
 
+/** A single line drops a space at its start; a no-break space stays. */
+const keepLeadingSpace = (text: string) => text.replace(/^ /, '\u00A0');
+
 /** One participant on the results board: place, status and result, opening onto the details. */
 export function SummaryRow({
   title,
@@ -139,8 +142,12 @@ export function SummaryRow({
               {titleName}
             </ThemeText>
             {titleResult !== '' && (
-              <ThemeText style={sharedStyles.textBold22} testID="summary-row-result">
-                {titleResult}
+              <ThemeText
+                style={[sharedStyles.textBold22, styles.titleResult]}
+                numberOfLines={1}
+                testID="summary-row-result"
+              >
+                {keepLeadingSpace(titleResult)}
               </ThemeText>
             )}
           </View>
@@ -178,5 +185,6 @@ const styles = StyleSheet.create({
   placeLine: { marginBottom: hp('0.5%') },
   titleLine: { flexDirection: 'row', alignItems: 'baseline' },
   titleName: { flexShrink: 1 },
+  titleResult: { flexShrink: 0 },
   content: { paddingHorizontal: wp('3%'), paddingBottom: hp('1%') },
 });
