@@ -145,6 +145,16 @@ async function playOneGame(ctx, count, log) {
       ),
     );
 
+    // A row's head is labelled with its place and title ("1st Place Ada - 12 tasks"), whatever
+    // texts the title is drawn in.
+    await Promise.all(
+      players.map((p) =>
+        p.page.evaluate(() => {
+          window.__mpHeads = () =>
+            [...document.querySelectorAll('[data-testid="summary-row-head"]')].map((el) => el.getAttribute('aria-label') ?? '');
+        }),
+      ),
+    );
     const doc = await readGame(ctx.emulators, code);
     host.uid = doc.host?.mapValue?.fields?.id?.stringValue;
     const entries = Object.entries(doc.players?.mapValue?.fields ?? {});
@@ -171,8 +181,6 @@ async function openWriters(ctx, players) {
   return opened;
 }
 
-const escapeRe = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** Rounds of one player finishing, the others' boards timed: per round, each other board's ms. */
 async function appRounds(ctx, count, log) {
   const { players, code } = await playOneGame(ctx, count, log);
@@ -191,18 +199,29 @@ async function appRounds(ctx, count, log) {
 
       // Back to playing: every other board shows the row without a result first.
       await update(playingFields(finisher));
-      const empty = `^${escapeRe(finisher.name)} -$`;
       await Promise.all(
-        others.map((p) => p.page.waitForFunction((re) => window.__bench.findByText(re).length > 0, empty, { timeout: ROUND_TIMEOUT_MS })),
+        others.map((p) =>
+          p.page.waitForFunction(
+            (name) => window.__mpHeads().some((label) => label.trim().endsWith(`${name} -`)),
+            finisher.name,
+            { timeout: ROUND_TIMEOUT_MS },
+          ),
+        ),
       );
       await sleep(150);
 
       const score = 100 + round;
-      const text = `${finisher.name} - ${score} tasks`;
+      const title = `${finisher.name} - ${score} tasks`;
       await Promise.all(
-        others.map((p) => p.page.evaluate(([t, ms]) => {
-          window.__mpShown = window.__bench.textAppears(t, ms);
-        }, [text, ROUND_TIMEOUT_MS])),
+        others.map((p) =>
+          p.page.evaluate(
+            ([t, ms]) => {
+              const watch = window.__bench.watch(() => window.__mpHeads().join('\n'));
+              window.__mpShown = watch.until((v) => (v ?? '').includes(t), ms).finally(() => watch.stop());
+            },
+            [title, ROUND_TIMEOUT_MS],
+          ),
+        ),
       );
       const t0 = await update(finishedFields(finisher, round, score));
       const painted = await Promise.all(
