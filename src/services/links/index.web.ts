@@ -8,7 +8,8 @@ type PageWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & { l
 /**
  * In the browser the page address is the link: the address the page was loaded with is the one that
  * opened the app (the static server answers every path, so <address>/join-game loads the app), and a later
- * change of the address without a reload (history or hash) is a link that arrives while it runs.
+ * change of the address without a reload (history or hash) is a link that arrives while it runs. A history
+ * step that keeps the address (the browser's back button between the app's screens) brings no link.
  */
 export function createPageLinks(page: PageWindow | undefined): LinkService {
   const initial = page?.location?.href ?? null;
@@ -16,7 +17,13 @@ export function createPageLinks(page: PageWindow | undefined): LinkService {
     getInitialLink: () => Promise.resolve(initial),
     onLink(listener) {
       if (!page?.location) return () => {};
-      const onChange = () => listener(page.location.href);
+      let seen = page.location.href;
+      const onChange = () => {
+        const href = page.location.href;
+        if (href === seen) return;
+        seen = href;
+        listener(href);
+      };
       page.addEventListener('popstate', onChange);
       page.addEventListener('hashchange', onChange);
       return () => {

@@ -38,6 +38,19 @@ describe('links in the browser', () => {
     },
   );
 
+  test('a history step that keeps the address brings no link; the next change does', () => {
+    const page = fakePage('http://localhost:8388/join-game');
+    const listener = jest.fn();
+    createPageLinks(page).onLink(listener);
+    page.fire('popstate');
+    page.location.href = 'http://localhost:8388/';
+    page.fire('popstate');
+    page.fire('popstate');
+    page.location.href = 'http://localhost:8388/join-game';
+    page.fire('popstate');
+    expect(listener.mock.calls).toEqual([['http://localhost:8388/'], ['http://localhost:8388/join-game']]);
+  });
+
   test('without a page there is no link', async () => {
     const links = createPageLinks(undefined);
     await expect(links.getInitialLink()).resolves.toBeNull();
