@@ -49,3 +49,31 @@ test('the layout is never mirrored', async ({ page }) => {
     rtlElements: 0,
   });
 });
+
+test("the browser's back button closes the top screen and leaves the app only from the home screen", async ({
+  page,
+}) => {
+  await openApp(page);
+  const home = page.getByRole('button', { name: 'Play with friends' });
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByTestId('start-countdown')).toBeVisible();
+  await page.goBack();
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('start-countdown')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByText('Game Keyboard')).toBeVisible();
+  await page.goBack();
+  await expect(home).toBeVisible();
+
+  await page.getByRole('button', { name: 'User', exact: true }).click();
+  const login = page.getByRole('button', { name: 'Login with google' });
+  await expect(login).toBeVisible();
+  await page.goBack();
+  await expect(login).toHaveCount(0);
+  await expect(home).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});

@@ -5,6 +5,7 @@ import { StatusBar } from 'react-native';
 import { UserModal } from '../screens/UserModal/UserModal';
 import { useIsDarkMode } from '../store';
 import { AppConfig } from './AppConfig';
+import { useBrowserBack } from './browserBack';
 import { MainStack } from './MainStack';
 import { fadeCardInterpolator } from './modalTransition';
 import { navigationRef } from './navigation';
@@ -28,6 +29,7 @@ const outerOptions: StackNavigationOptions = {
 /** The navigation container: status bar, and the outer stack with the sign-in dialog. */
 export function RootNavigator() {
   const isDarkMode = useIsDarkMode();
+  useBrowserBack();
   return (
     <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
       <StatusBar
