@@ -47,7 +47,8 @@ async function startGame(page: Page, mode: 'Time (sec)' | 'Tasks', duration: str
 }
 
 async function summaryRows(page: Page): Promise<string[]> {
-  await expect(page.getByText('Summary', { exact: true })).toBeVisible();
+  // A timed game may still have most of its ten seconds to run.
+  await expect(page.getByText('Summary', { exact: true })).toBeVisible({ timeout: 15_000 });
   const rows = await page.getByTestId('summary-row').allInnerTexts();
   return rows.map((row) => row.replace(/\s*\n\s*/g, ' | ').trim());
 }
