@@ -84,11 +84,18 @@ describe('allowed writes', () => {
       { ben: seed['25tasks/mixed3'].ben, ann: entry('ann', 38.2) },
     ],
     [
-      'the most tasks a 120-second game deals',
+      'more tasks than a 10-second game deals at first: a fast player is dealt more',
       'ann',
-      '120seconds/divide2',
-      { ann: entry('ann', 240) },
-      { ann: entry('ann', 240) },
+      '10seconds/divide2',
+      { ann: entry('ann', 190) },
+      { ann: entry('ann', 190) },
+    ],
+    [
+      'a best count of tasks beyond the first deal',
+      'ann',
+      'users/ann',
+      { '10seconds': { plus1: 45 } },
+      { '60seconds': { minus1: 12 }, '10seconds': { plus1: 45 } },
     ],
   ])('%s', async (_name, uid, docPath, data, expected) => {
     await assertSucceeds(write(uid, docPath, data));
@@ -117,7 +124,6 @@ describe('refused writes change nothing', () => {
     ['a negative best score', 'ann', 'users/ann', { '10tasks': { plus1: -3.5 } }],
     ['a best score as text', 'ann', 'users/ann', { '10tasks': { plus1: '31.5' } }],
     ['a fractional count of tasks', 'ann', 'users/ann', { '60seconds': { plus1: 17.5 } }],
-    ['more tasks than a 10-second game deals', 'ann', 'users/ann', { '10seconds': { plus1: 21 } }],
     ['an unknown table', 'ann', 'users/ann', { '45seconds': { plus1: 3 } }],
     ['an unknown score key', 'ann', 'users/ann', { '60seconds': { plus4: 3 } }],
     ['a table that is not a map', 'ann', 'users/ann', { '60seconds': 17 }],
