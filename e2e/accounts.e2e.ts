@@ -5,8 +5,8 @@ import { emulators, expect, openApp, snapshot, test } from './fixtures';
 // Two players each sign in and play a 10-second game (about 14 s with its countdown).
 test.describe.configure({ timeout: 120_000 });
 
-// No other spec plays "time" 10 s on hard subtraction; the test empties this leaderboard first, so it
-// holds this test's two players only, also when the spec runs again on the same emulators.
+// No other browser test plays "time" 10 s on hard subtraction; the test empties this leaderboard first, so it
+// holds this test's two players only, also when the file runs again on the same emulators.
 const OPTIONS = { operation: 'minus', difficulty: 'Hard' };
 const OPTIONS_BOARD = '10seconds/minus3';
 
