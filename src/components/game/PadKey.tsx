@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { IconCommon } from '../common/IconCommon';
@@ -31,6 +31,16 @@ const CELL_ALIGN: Record<PadLabel, 'flex-end' | 'center' | 'flex-start'> = {
 
 const TOUCHED_OPACITY = 0.5;
 
+// In the browser an animated value is drawn by rendering its view again, a React commit for every
+// press and every release: there the key's opacity is written straight into its element.
+const dimsDirectly = Platform.OS === 'web';
+const Face = dimsDirectly ? View : Animated.View;
+
+function writeOpacity(face: { current: unknown }, value: number) {
+  const node = face.current as { style?: { opacity: string } } | null;
+  if (node?.style) node.style.opacity = String(value);
+}
+
 function accessibilityLabelOf(label: PadLabel): string {
   if (label === 'e') return 'Delete';
   if (label === ' ') return 'Blank';
@@ -45,6 +55,11 @@ function PadKeyView({ number, handlePadPress }: Props) {
   const colors = useColors();
   const isGamePaused = useIsGamePaused();
   const [opacity] = useState(() => new Animated.Value(1));
+  const face = useRef<View>(null);
+  const setOpacity = useCallback(
+    (value: number) => (dimsDirectly ? writeOpacity(face, value) : opacity.setValue(value)),
+    [opacity],
+  );
 
   useEffect(() => {
     // On iOS a key held while the penalty starts would otherwise stay dimmed.
@@ -52,21 +67,22 @@ function PadKeyView({ number, handlePadPress }: Props) {
   }, [isGamePaused, opacity]);
 
   const onDown = useCallback(() => {
-    opacity.setValue(TOUCHED_OPACITY);
+    setOpacity(TOUCHED_OPACITY);
     handlePadPress(number);
-  }, [number, opacity, handlePadPress]);
-  const onUp = useCallback(() => opacity.setValue(1), [opacity]);
+  }, [number, setOpacity, handlePadPress]);
+  const onUp = useCallback(() => setOpacity(1), [setOpacity]);
   const press = usePadKeyPress({ testID: `pad-key-${number}`, onDown, onUp });
 
   return (
     <View style={[styles.cell, { alignItems: CELL_ALIGN[number] }]} testID={`pad-cell-${number}`}>
       {press.wrap(
-        <Animated.View
+        <Face
+          ref={dimsDirectly ? face : undefined}
           accessible
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabelOf(number)}
           testID={`pad-key-${number}`}
-          style={[styles.face, { opacity }, press.faceStyle]}
+          style={[styles.face, dimsDirectly ? undefined : { opacity }, press.faceStyle]}
           {...press.viewProps}
         >
           {number === 'e' ? (
@@ -74,7 +90,7 @@ function PadKeyView({ number, handlePadPress }: Props) {
           ) : (
             <Text style={[sharedStyles.textBold34, { color: colors.invertText }]}>{number}</Text>
           )}
-        </Animated.View>,
+        </Face>,
       )}
     </View>
   );
