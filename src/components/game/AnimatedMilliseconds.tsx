@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, TextInput } from 'react-native';
 
 import { hp, sharedStyles } from '../../theme';
@@ -31,7 +31,7 @@ function sweep(value: Animated.Value, toValue: number) {
  * Two digits after the clock's seconds that sweep through each second. They are a visual
  * sweep, not a measurement, and are written straight into the field on every frame.
  */
-export function AnimatedMilliseconds({ reset, run, up = true, replay, color }: Props) {
+function AnimatedMillisecondsView({ reset, run, up = true, replay, color }: Props) {
   const [value] = useState(() => new Animated.Value(0));
   const field = useRef<TextInput>(null);
 
@@ -63,6 +63,9 @@ export function AnimatedMilliseconds({ reset, run, up = true, replay, color }: P
     />
   );
 }
+
+/** Drawn again only when its props change: the answers of a game do not touch the sweep. */
+export const AnimatedMilliseconds = memo(AnimatedMillisecondsView);
 
 const styles = StyleSheet.create({
   // An input has no intrinsic width from its text: give it room for two digits.

@@ -104,19 +104,22 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
     [canType, showStep, submit],
   );
 
-  const onChangeText = (text: string | undefined) => {
-    if (text === undefined || text === null || !canType()) {
-      clearInput();
-      show('', marks.current);
-      return;
-    }
-    const next = textStep(text, live.current.answerText);
-    showStep(next);
-    if (next.submit) {
-      submit(text);
-      clearInput();
-    }
-  };
+  const onChangeText = useCallback(
+    (text: string | undefined) => {
+      if (text === undefined || text === null || !canType()) {
+        clearInput();
+        show('', marks.current);
+        return;
+      }
+      const next = textStep(text, live.current.answerText);
+      showStep(next);
+      if (next.submit) {
+        submit(text);
+        clearInput();
+      }
+    },
+    [canType, clearInput, show, showStep, submit],
+  );
 
   // After every submission, right or wrong: empty, green, one mark per digit of the answer now shown.
   useLayoutEffect(() => {
@@ -171,9 +174,10 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
   );
 
   const isCompact = isGameLoading || isGamePaused;
-
-  return (
-    <View style={styles.entry}>
+  const green = colors.green;
+  // Its content is written straight into the two text views, so a new task does not redraw it.
+  const display = useMemo(
+    () => (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Answer"
@@ -184,10 +188,18 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
         <DirectTextView
           ref={typedView}
           testID="answer-typed"
-          style={[sharedStyles.textBold80, { color: colors.green }]}
+          style={[sharedStyles.textBold80, { color: green }]}
         />
         <DirectTextView ref={marksView} testID="answer-marks" style={sharedStyles.underlines} />
       </Pressable>
+    ),
+    [isNativeKeyboard, isCompact, green],
+  );
+
+  const answerLength = answerText.length;
+  // Hidden in the browser and on a keypad; only a new answer length changes it.
+  const field = useMemo(
+    () => (
       <TextInput
         ref={input}
         testID="answer-input"
@@ -199,10 +211,18 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
         editable={isNativeKeyboard}
         keyboardType={Platform.OS === 'ios' ? 'number-pad' : 'numeric'}
         keyboardAppearance={isDarkMode ? 'dark' : 'light'}
-        maxLength={answerText.length}
+        maxLength={answerLength}
         autoFocus={Platform.OS === 'ios'}
         onChangeText={onChangeText}
       />
+    ),
+    [isNativeKeyboard, isDarkMode, answerLength, onChangeText],
+  );
+
+  return (
+    <View style={styles.entry}>
+      {display}
+      {field}
       {keypad ?? <View style={{ height: keyboardHeight }} />}
     </View>
   );

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
@@ -30,48 +31,54 @@ export function ScreenHeader({ title = '', showUser = false, showSettings = fals
   const actions = useAppActions();
   const { navigate } = useAppNavigation();
 
-  const goBack = () => {
-    // Leaving by this button stops any game in progress, whatever the screen.
-    actions.setIsGameLoading(false);
-    actions.setIsGamePaused(false);
-    actions.setIsGameRunning(false);
-    navigate('HomeScreen');
-  };
-
-  const restart = () => {
-    navigate('GameScreen');
-    actions.setIsGamePaused(false);
-    actions.setIsGameLoading(true);
-  };
-
-  const left = showUser ? (
-    <IconButton iconName="user-alt" iconColor={colors.gold} onPress={() => navigate('UserModal')} accessibilityLabel="User" />
-  ) : (
-    <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.side}>
-      <IconCommon iconName="chevron-left" iconSize={SIDE_ICON} iconColor={colors.text} />
-    </Pressable>
-  );
-
-  let right: React.ReactNode;
-  if (showSettings) {
-    right = (
-      <IconButton
-        iconName="ios-settings"
-        iconType="Ion"
-        iconColor={colors.gold}
-        onPress={() => navigate('SettingsScreen')}
-        accessibilityLabel="Settings"
-      />
-    );
-  } else if (hasRestart) {
-    right = (
-      <Pressable onPress={restart} accessibilityRole="button" accessibilityLabel="Restart" hitSlop={8} style={styles.side}>
-        <IconCommon iconType="MaterialCommunity" iconName="autorenew" iconSize={SIDE_ICON} iconColor={colors.text} />
+  // The buttons stay the same while the title and the clock change (every answer and every tick of
+  // a game), so they are not drawn again for those.
+  const left = useMemo(() => {
+    if (showUser) {
+      return (
+        <IconButton iconName="user-alt" iconColor={colors.gold} onPress={() => navigate('UserModal')} accessibilityLabel="User" />
+      );
+    }
+    const goBack = () => {
+      // Leaving by this button stops any game in progress, whatever the screen.
+      actions.setIsGameLoading(false);
+      actions.setIsGamePaused(false);
+      actions.setIsGameRunning(false);
+      navigate('HomeScreen');
+    };
+    return (
+      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.side}>
+        <IconCommon iconName="chevron-left" iconSize={SIDE_ICON} iconColor={colors.text} />
       </Pressable>
     );
-  } else {
-    right = <View testID="header-empty-slot" style={styles.side} />;
-  }
+  }, [showUser, colors, actions, navigate]);
+
+  const right = useMemo(() => {
+    if (showSettings) {
+      return (
+        <IconButton
+          iconName="ios-settings"
+          iconType="Ion"
+          iconColor={colors.gold}
+          onPress={() => navigate('SettingsScreen')}
+          accessibilityLabel="Settings"
+        />
+      );
+    }
+    if (hasRestart) {
+      const restart = () => {
+        navigate('GameScreen');
+        actions.setIsGamePaused(false);
+        actions.setIsGameLoading(true);
+      };
+      return (
+        <Pressable onPress={restart} accessibilityRole="button" accessibilityLabel="Restart" hitSlop={8} style={styles.side}>
+          <IconCommon iconType="MaterialCommunity" iconName="autorenew" iconSize={SIDE_ICON} iconColor={colors.text} />
+        </Pressable>
+      );
+    }
+    return <View testID="header-empty-slot" style={styles.side} />;
+  }, [showSettings, hasRestart, colors, actions, navigate]);
 
   return (
     <View style={styles.header}>

@@ -12,24 +12,34 @@ import { useGameLoop } from './useGameLoop';
 
 /** One game: the header with score and clock over the board. No banner here. */
 export function GameScreen() {
+  // The background and the safe area hold no state of the game, so an answer or a tick redraws
+  // only what is inside them.
+  return (
+    <Gradient>
+      <SafeAreaView style={[sharedStyles.safeContainer, styles.screen]}>
+        <GamePlay />
+      </SafeAreaView>
+    </Gradient>
+  );
+}
+
+function GamePlay() {
   const params = useScreenParams<'GameScreen'>();
   const { task, gameTime, handleUserAnswer } = useGameLoop(params);
   const mode = useGameMode();
   const score = useScore();
 
   return (
-    <Gradient>
-      <SafeAreaView style={[sharedStyles.safeContainer, styles.screen]}>
-        <ScreenHeader hasRestart gameMode={mode} gameTime={gameTime} title={gameTitle(score, gameTime)} />
-        <GameBoard
-          numberOne={task?.numberOne}
-          numberTwo={task?.numberTwo}
-          operation={task?.operation}
-          answer={task?.answer ?? 0}
-          handleUserAnswer={handleUserAnswer}
-        />
-      </SafeAreaView>
-    </Gradient>
+    <>
+      <ScreenHeader hasRestart gameMode={mode} gameTime={gameTime} title={gameTitle(score, gameTime)} />
+      <GameBoard
+        numberOne={task?.numberOne}
+        numberTwo={task?.numberTwo}
+        operation={task?.operation}
+        answer={task?.answer ?? 0}
+        handleUserAnswer={handleUserAnswer}
+      />
+    </>
   );
 }
 
