@@ -9,13 +9,14 @@ import path from 'node:path';
 import { startEmulators } from '../scripts/lib/emulators.mjs';
 import { assertPortsFree } from '../scripts/lib/ports.mjs';
 import { onShutdown } from '../scripts/lib/processes.mjs';
+import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { runAnswer } from './answer.mjs';
 import { runClock } from './clock.mjs';
 import { runEngine } from './engine.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { buildApp, buildBlankApp, stopBuilds } from './lib/build.mjs';
 import { formatNotes, formatTable, machineInfo, skipped, writeResults } from './lib/report.mjs';
-import { startStaticServer } from './lib/server.mjs';
+import { startStaticServer as startBaselineServer } from './lib/server.mjs';
 import { readBenchSettings } from './lib/settings.mjs';
 import { runLists } from './lists.mjs';
 import { runMultiplayer } from './multiplayer.mjs';
@@ -39,17 +40,6 @@ function parseOnly(argv) {
   const unknown = ids.filter((id) => !GROUPS.some((g) => g.id === id));
   if (unknown.length) throw new Error(`unknown group(s): ${unknown.join(', ')}; known: ${GROUPS.map((g) => g.id).join(', ')}`);
   return new Set(ids);
-}
-
-/** The tooling's static server (gzip, cache headers, single-page fallback) when there is one. */
-async function serveBuild(root, host, port) {
-  try {
-    const { startStaticServer: startToolingServer } = await import('../scripts/lib/staticServer.mjs');
-    return await startToolingServer({ root, host, port });
-  } catch (error) {
-    if (error?.code !== 'ERR_MODULE_NOT_FOUND') throw error;
-    return startStaticServer({ root, host, port });
-  }
 }
 
 const log = (line) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${line}`);
@@ -108,7 +98,7 @@ async function main() {
         ctx.emulatorsError = emulators.reason instanceof Error ? emulators.reason.message : String(emulators.reason);
       }
       if (appBuild.status === 'fulfilled') {
-        const server = await serveBuild(appBuild.value.outDir, settings.host, settings.ports.web);
+        const server = await startStaticServer({ root: appBuild.value.outDir, host: settings.host, port: settings.ports.web });
         stoppers.push(server.close);
         ctx.app = { url: server.url, dir: appBuild.value.outDir };
         log(`app built in ${(appBuild.value.ms / 1000).toFixed(1)} s, served at ${server.url}`);
@@ -117,14 +107,15 @@ async function main() {
         log(ctx.app.error);
       }
       if (blankBuild.status === 'fulfilled') {
-        const server = await serveBuild(blankBuild.value.outDir, settings.host, settings.blankWebPort);
+        const server = await startStaticServer({ root: blankBuild.value.outDir, host: settings.host, port: settings.blankWebPort });
         stoppers.push(server.close);
         ctx.blank = { url: server.url, dir: blankBuild.value.outDir };
       } else {
         ctx.blank = { url: null, error: blankBuild.reason.message };
         log(`the blank app did not build: ${blankBuild.reason.message}`);
       }
-      const baselines = await startStaticServer({
+      // The baseline pages need folder mounts, which the bench's own small server offers.
+      const baselines = await startBaselineServer({
         root: path.join(settings.repoRoot, 'bench', 'baselines'),
         host: settings.host,
         port: settings.baselineWebPort,
