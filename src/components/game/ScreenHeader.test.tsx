@@ -5,7 +5,7 @@ import type { PreloadedState } from '../../store';
 import { ScreenHeader } from './ScreenHeader';
 
 const mockNavigate = jest.fn();
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   navigateTo: (...args: unknown[]) => mockNavigate(...args),
   useAppNavigation: () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }),
 }));

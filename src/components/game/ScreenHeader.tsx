@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { IconButton } from '../common/IconButton';
 import { IconCommon } from '../common/IconCommon';
 import { ThemeText } from '../common/ThemeText';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigateTo, navigationRef } from '../../app/navigation';
-import { RootNavigator } from '../../app/RootNavigator';
+import { navigateTo, navigationRef } from '../../navigation/navigation';
+import { RootNavigator } from '../../root/RootNavigator';
 import { pressKeys, resetEntryWrites } from '../../components/game/entryTestKit';
 import { createStoreWithState } from '../../store';
 

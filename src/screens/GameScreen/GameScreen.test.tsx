@@ -15,7 +15,7 @@ let mockParams: GameParams;
 const mockNavigate = jest.fn();
 const mockBoardProps: Record<string, unknown>[] = [];
 
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   useScreenParams: () => mockParams,
   useAppNavigation: () => ({ navigate: mockNavigate }),
   navigateTo: mockNavigate,

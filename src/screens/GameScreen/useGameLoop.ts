@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { describeTask, generateGameTasks } from '../../engine';
 import type { Task } from '../../engine/types';
 import { showInterstitialAd } from '../../services/ads';

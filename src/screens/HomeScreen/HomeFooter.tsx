@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { IconButton } from '../../components/common/IconButton';
 import { showAlert } from '../../services/alert';
 import { requestRating } from '../../services/rating';

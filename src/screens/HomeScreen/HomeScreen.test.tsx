@@ -8,7 +8,7 @@ import { HomeFooter } from './HomeFooter';
 import { HomeScreen } from './HomeScreen';
 
 const mockNavigate = jest.fn();
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   navigateTo: (...args: unknown[]) => mockNavigate(...args),
   useAppNavigation: () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }),
 }));

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../navigation/AppConfig';
 import { Gradient } from '../../components/common/Gradient';
 import { GameOptionsPanel } from '../../components/game/GameOptionsPanel';
 import { GamelRank } from '../RankingScreen/GamelRank';

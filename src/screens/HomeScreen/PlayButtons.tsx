@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { ButtonMain } from '../../components/common/ButtonMain';
 import { hp } from '../../theme';
 import { FriendsDialog } from '../components/FriendsDialog';

@@ -6,7 +6,7 @@ import { appActionsFor } from '../../store';
 import { useInvitationLinks } from './useInvitationLinks';
 
 const mockNavigate = jest.fn();
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   useAppNavigation: () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }),
 }));
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { isInvitationLink, links as appLinks, type LinkService } from '../../services/links';
 import { useUser } from '../../store';
 

@@ -6,7 +6,7 @@ import { writeText } from '../../components/game/directText';
 import { MyScoresScreen } from './MyScoresScreen';
 import { formatStopwatch } from './stopwatch';
 
-jest.mock('../../app/navigation', () => ({ navigateTo: jest.fn(), useAppNavigation: () => ({ navigate: jest.fn() }) }));
+jest.mock('../../navigation/navigation', () => ({ navigateTo: jest.fn(), useAppNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('../../components/game/directText', () => ({ writeText: jest.fn() }));
 
 describe('formatStopwatch', () => {

@@ -6,7 +6,7 @@ import type { AppUser, PreloadedState } from '../../store';
 import { COLORS } from '../../theme';
 import { RankingScreen } from './RankingScreen';
 
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   navigateTo: jest.fn(),
   useAppNavigation: () => ({ navigate: jest.fn() }),
 }));

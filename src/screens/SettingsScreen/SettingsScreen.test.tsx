@@ -5,7 +5,7 @@ import { renderWithStore } from '../../components/common/renderWithStore';
 import { COLORS, getColors } from '../../theme';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../app/navigation', () => ({ navigateTo: jest.fn(), useAppNavigation: () => ({ navigate: jest.fn() }) }));
+jest.mock('../../navigation/navigation', () => ({ navigateTo: jest.fn(), useAppNavigation: () => ({ navigate: jest.fn() }) }));
 
 const colorOf = (node: { props: Record<string, unknown> }) =>
   (StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) as TextStyle | undefined)?.color;

@@ -11,7 +11,7 @@ import { SummaryScreen } from './SummaryScreen';
 
 let mockParams: { gameNumber?: string; isHost?: boolean } | undefined;
 
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   useScreenParams: () => mockParams,
   useAppNavigation: () => ({ navigate: jest.fn() }),
   navigateTo: jest.fn(),

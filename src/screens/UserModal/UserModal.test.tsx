@@ -6,7 +6,7 @@ import type { AppUser, PreloadedState } from '../../store';
 import { UserModal } from './UserModal';
 
 const mockNavigate = jest.fn();
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   navigateTo: (...args: unknown[]) => mockNavigate(...args),
   useAppNavigation: () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }),
 }));

@@ -3,7 +3,7 @@ import { useContext, useState } from 'react';
 import { Button, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { Gradient } from '../../components/common/Gradient';
 import { ThemeText } from '../../components/common/ThemeText';
 import { ScreenHeader } from '../../components/game/ScreenHeader';

@@ -11,7 +11,7 @@ import { WaitingScreen } from './WaitingScreen';
 
 let mockParams: { isHost: boolean; gameNumber?: string };
 const mockNavigate = jest.fn();
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   useScreenParams: () => mockParams,
   useAppNavigation: () => ({ navigate: mockNavigate }),
   navigateTo: mockNavigate,

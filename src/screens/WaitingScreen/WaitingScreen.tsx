@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScreenParams } from '../../app/navigation';
+import { useScreenParams } from '../../navigation/navigation';
 import { ButtonMain } from '../../components/common/ButtonMain';
 import { Gradient } from '../../components/common/Gradient';
 import { ThemeText } from '../../components/common/ThemeText';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import * as Network from 'expo-network';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import {
   CODE_NOT_EXIST,
   decideLobby,

@@ -8,7 +8,7 @@ import type { PreloadedState } from '../../store';
 import { PlayButtons } from '../HomeScreen/PlayButtons';
 
 const mockNavigate = jest.fn();
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   useAppNavigation: () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }),
 }));
 jest.mock('../../services/multiplayer/remote', () => ({ createGame: jest.fn() }));

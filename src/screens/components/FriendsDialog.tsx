@@ -2,7 +2,7 @@ import * as Network from 'expo-network';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { ButtonMain } from '../../components/common/ButtonMain';
 import { showAlert } from '../../services/alert';
 import { NO_INTERNET } from '../../services/multiplayer';

@@ -7,7 +7,7 @@ import type { PreloadedState } from '../../store';
 import { ResultsBoard } from './ResultsBoard';
 
 const mockNavigate = jest.fn();
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   useAppNavigation: () => ({ navigate: mockNavigate }),
   navigateTo: mockNavigate,
 }));

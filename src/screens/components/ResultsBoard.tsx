@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { ButtonMain } from '../../components/common/ButtonMain';
 import { ThemeTextWithDots } from '../../components/common/ThemeTextWithDots';
 import { compareObjects, getSummaryStats } from '../../engine';

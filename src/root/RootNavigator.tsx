@@ -4,12 +4,12 @@ import { StatusBar } from 'react-native';
 
 import { UserModal } from '../screens/UserModal/UserModal';
 import { useIsDarkMode } from '../store';
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../navigation/AppConfig';
 import { useBrowserBack } from './browserBack';
 import { MainStack } from './MainStack';
 import { fadeCardInterpolator } from './modalTransition';
-import { navigationRef } from './navigation';
-import type { RootStackParamList } from './routes';
+import { navigationRef } from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

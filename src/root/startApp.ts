@@ -5,7 +5,7 @@ import { enableScreens } from 'react-native-screens';
 import { configureAdRequests } from '../services/ads';
 import { configureSignIn } from '../services/auth/configureSignIn';
 import { createAppStore } from '../store';
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../navigation/AppConfig';
 import { AppRoot, provideStore } from './AppRoot';
 
 /** Start-up: settings, store, root view; in this order. */

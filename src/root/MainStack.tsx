@@ -8,7 +8,7 @@ import { RankingScreen } from '../screens/RankingScreen/RankingScreen';
 import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
 import { SummaryScreen } from '../screens/SummaryScreen/SummaryScreen';
 import { WaitingScreen } from '../screens/WaitingScreen/WaitingScreen';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppActions, createStoreWithState } from '../store';
-import { navigateTo, navigationRef } from './navigation';
+import { navigateTo, navigationRef } from '../navigation/navigation';
 import { RootNavigator } from './RootNavigator';
 
 // Each screen stands in as its own name, so the tests see which one is on top.

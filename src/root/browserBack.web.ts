@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigation';
 
 type BackNavigation = {
   isReady(): boolean;
