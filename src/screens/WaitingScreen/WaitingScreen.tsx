@@ -14,6 +14,7 @@ import { showAlert } from '../../services/alert';
 import { INVALID_CODE_ERROR, isValidGameCode, lobbyLines, ONLY_HOST_ALERT } from '../../services/multiplayer';
 import { useColors } from '../../store';
 import { COLORS, hp, sharedStyles, wp } from '../../theme';
+import { RemoveParticipant } from '../components/RemoveParticipant';
 import { ShareIcon } from '../components/ShareIcon';
 import { CodeDialog } from './CodeDialog';
 import { useLobby } from './useLobby';
@@ -81,14 +82,18 @@ function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string })
             {lines.map((line) => {
               const text = `${line.name} - ${line.status}`;
               const style = [sharedStyles.textBold20, line.isReady ? { color: COLORS.GREEN } : null];
-              return line.withDots ? (
-                <ThemeTextWithDots key={line.key} style={style}>
-                  {text}
-                </ThemeTextWithDots>
+              const status = line.withDots ? (
+                <ThemeTextWithDots style={style}>{text}</ThemeTextWithDots>
               ) : (
-                <ThemeText key={line.key} style={style}>
-                  {text}
-                </ThemeText>
+                <ThemeText style={style}>{text}</ThemeText>
+              );
+              return (
+                <View key={line.key} style={styles.statusLine}>
+                  {status}
+                  {isHost && line.key !== 'host' ? (
+                    <RemoveParticipant name={line.name} onRemove={() => lobby.removePlayer(line.key)} />
+                  ) : null}
+                </View>
               );
             })}
           </View>
@@ -125,5 +130,6 @@ const styles = StyleSheet.create({
   },
   code: { letterSpacing: 2 },
   statusList: { alignSelf: 'stretch', alignItems: 'center', marginBottom: hp('1.5%'), gap: hp('0.6%') },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: wp('3%') },
   start: { marginTop: hp('2%') },
 });

@@ -15,12 +15,15 @@ import {
   NOT_READY,
   playAgainPress,
   rankParticipants,
+  REMOVED_TEXT,
+  removePlayerWrite,
   type BoardEntry,
   type BoardParticipant,
   type Leftovers,
 } from '../../services/multiplayer';
 import { followGame, sendGameWrite } from '../../services/multiplayer/remote';
 import {
+  useAppActions,
   useColors,
   useDifficulty,
   useGameDuration,
@@ -33,6 +36,7 @@ import { COLORS, hp, sharedStyles } from '../../theme';
 import { SummaryColumnHeads } from '../SummaryScreen/SummaryColumnHeads';
 import { SummaryTaskRows } from '../SummaryScreen/SummaryTaskRows';
 import { SummaryTotals } from '../SummaryScreen/SummaryTotals';
+import { RemoveParticipant } from './RemoveParticipant';
 import { SummaryRow } from './SummaryRow';
 
 type Props = { gameNumber: string; isHost: boolean };
@@ -88,6 +92,7 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
   const difficulty = useDifficulty();
   const tasks = useTasks();
   const { navigate } = useAppNavigation();
+  const actions = useAppActions();
 
   const [participants, setParticipants] = useState<readonly BoardParticipant[]>([]);
   const held = useRef<readonly BoardParticipant[]>([]);
@@ -107,7 +112,14 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
           held: held.current,
           leftovers: leftovers.current,
         });
-        if (decision.ignored) return;
+        if (decision.ignored) {
+          if ('removed' in decision) {
+            started.current = true;
+            actions.setErrorText(REMOVED_TEXT);
+            navigate('HomeScreen');
+          }
+          return;
+        }
         leftovers.current = decision.leftovers;
         if (decision.changed) {
           held.current = decision.participants;
@@ -119,7 +131,7 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
           navigate('GameScreen', decision.start.params);
         }
       });
-    }, [gameNumber, isHost, uid, navigate]),
+    }, [gameNumber, isHost, uid, navigate, actions]),
   );
 
   const rows = rankParticipants(participants, mode);
@@ -150,6 +162,14 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
           isLoading={row.withDots}
           textStyle={row.isReady ? { color: COLORS.GREEN } : undefined}
           rowHeight={hp('13%')}
+          accessory={
+            isHost && row.id !== uid ? (
+              <RemoveParticipant
+                name={row.entry.name}
+                onRemove={() => sendGameWrite(removePlayerWrite(gameNumber, row.id))}
+              />
+            ) : undefined
+          }
         >
           <ParticipantDetails entry={row.entry} settings={settings} />
         </SummaryRow>

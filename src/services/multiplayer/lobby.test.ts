@@ -1,3 +1,5 @@
+import { Timestamp } from 'firebase/firestore';
+
 import {
   decideLobby,
   isLobbyStartDisabled,
@@ -54,7 +56,7 @@ describe('joining', () => {
     expect(decision.join).toEqual({
       collection: 'games',
       id: CODE,
-      data: { 'players.bo': { id: 'bo', name: 'Bo' } },
+      data: { 'players.bo': { id: 'bo', name: 'Bo', seen: expect.anything() } },
     });
   });
 
@@ -174,7 +176,7 @@ describe('lobby start rule', () => {
 
   test('a player joining while everybody present is ready joins and starts on the same snapshot', () => {
     const decision = decide(lobbyDoc('Ready', { cy: 'Ready' }), bo);
-    expect(decision.join?.data).toEqual({ 'players.bo': { id: 'bo', name: 'Bo' } });
+    expect(decision.join?.data).toEqual({ 'players.bo': { id: 'bo', name: 'Bo', seen: expect.anything() } });
     expect(decision.start?.params.tasksFromServer).toEqual(tasks);
   });
 });
@@ -286,7 +288,11 @@ describe('start button', () => {
 
   test('the host with a player turns ready with a new list; a player just turns ready', () => {
     expect(lobbyStartPress(CODE, hostMe, players({ bo: undefined }), () => tasks)).toEqual({
-      write: { collection: 'games', id: CODE, data: { 'host.gameStatus': 'Ready', tasks } },
+      write: {
+        collection: 'games',
+        id: CODE,
+        data: { 'host.gameStatus': 'Ready', tasks, expiresAt: expect.any(Timestamp) },
+      },
     });
     expect(lobbyStartPress(CODE, bo, {}, () => tasks)).toEqual({
       write: { collection: 'games', id: CODE, data: { 'players.bo.gameStatus': 'Ready' } },

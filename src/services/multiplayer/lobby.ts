@@ -1,6 +1,13 @@
 import { compareObjects } from '../../engine';
 import type { Difficulty, GameMode, OperationKey, Task } from '../../engine/types';
-import { readLobby, type LobbyPlayer, type LobbyView } from './readers';
+import {
+  joinability,
+  MAX_PLAYERS,
+  readLobby,
+  type Joinability,
+  type LobbyPlayer,
+  type LobbyView,
+} from './readers';
 import { noteLeftovers, othersCaughtUp, type StatusLine, type Leftovers } from './startRule';
 import type { GameStartParams, GameWrite, Me, StoreOptions } from './types';
 import { hostReadyWrite, joinWrite, lobbyStartWrite, playerReadyWrite } from './writes';
@@ -18,6 +25,11 @@ export type OptionAdoption = {
 export type LobbyDecision = {
   /** The player's own entry is missing: add it. */
   join?: GameWrite;
+  /**
+   * The player cannot be in this game (it started, is full, or the host removed him): leave the lobby
+   * with this text. Nothing is written.
+   */
+  refused?: string;
   /** No game under the code (or not reachable): leave the lobby. Nothing else applies. */
   missing: boolean;
   /** What the lobby shows; absent when the game is missing. */
@@ -35,7 +47,29 @@ export type LobbyInput = {
   me: Me & { displayName?: string | null };
   store: StoreOptions;
   leftovers: Leftovers;
+  /**
+   * This visit already sent its join, or saw its own entry: a snapshot without the entry then means
+   * the join is still on its way, or that the host removed the player. A join is never sent twice.
+   */
+  joined?: boolean;
 };
+
+export const GAME_STARTED_TEXT = 'The game has already started';
+export const GAME_FULL_TEXT = `The game is full (a host and ${MAX_PLAYERS} players)`;
+export const REMOVED_TEXT = 'The host removed you from the game';
+export const JOIN_REFUSED_TEXT = 'The game did not let you join';
+
+const REFUSAL_TEXTS: Record<Exclude<Joinability, 'open'>, string> = {
+  started: GAME_STARTED_TEXT,
+  full: GAME_FULL_TEXT,
+  removed: REMOVED_TEXT,
+};
+
+/** Why a join was refused, judged from the last snapshot the lobby saw. */
+export function refusalText(data: unknown, uid: string): string {
+  const reason = joinability(readLobby(data), uid);
+  return reason === 'open' ? JOIN_REFUSED_TEXT : REFUSAL_TEXTS[reason];
+}
 
 const isWaiting = (status: string | undefined) => status === undefined || status === 'Waiting';
 
@@ -67,17 +101,29 @@ function statusLines(view: LobbyView, me: Me): { own: string | undefined; others
 }
 
 /** The lobby rules applied to one snapshot: join, missing game, mirror, adopt options, start. */
-export function decideLobby({ data, code, me, store, leftovers: before }: LobbyInput): LobbyDecision {
+export function decideLobby({
+  data,
+  code,
+  me,
+  store,
+  leftovers: before,
+  joined = false,
+}: LobbyInput): LobbyDecision {
   const view = readLobby(data);
   const decision: LobbyDecision = { missing: false, leftovers: before };
 
-  const hasOwnEntry = Object.prototype.hasOwnProperty.call(view.players, me.uid);
-  if (view.hostName !== '' && !me.isHost && me.uid !== '' && !hasOwnEntry) {
-    decision.join = joinWrite(code, me.uid, me.displayName);
-  }
   if (view.hostName === '') {
     decision.missing = true;
     return decision;
+  }
+  const hasOwnEntry = Object.prototype.hasOwnProperty.call(view.players, me.uid);
+  if (!me.isHost && me.uid !== '' && !hasOwnEntry) {
+    const reason = joinability(view, me.uid);
+    if (reason !== 'open') {
+      decision.refused = REFUSAL_TEXTS[reason];
+      return decision;
+    }
+    if (!joined) decision.join = joinWrite(code, me.uid, me.displayName);
   }
 
   decision.mirror = me.isHost

@@ -78,6 +78,9 @@ function sortedKeys(map: Fields): string[] {
 
 export type LobbyPlayer = { id: string; name: string; gameStatus?: string };
 
+/** Whether the game still takes newcomers, and if not, why (as the join dialog says it). */
+export type Joinability = 'open' | 'started' | 'full' | 'removed';
+
 export type LobbyOptions = {
   difficulty: Difficulty | '';
   duration: number | '';
@@ -94,7 +97,24 @@ export type LobbyView = {
   players: Record<string, LobbyPlayer>;
   tasks: Task[];
   options: LobbyOptions;
+  /** The top-level status: "loading" until the first game starts. */
+  gameStatus: string;
+  /** The uids the host removed; they cannot join again. */
+  removed: string[];
 };
+
+/** The most players a game takes besides its host (the access rules hold the same bound). */
+export const MAX_PLAYERS = 11;
+
+/** Whether `uid` could join the game as the lobby reads it: only while nobody has started playing. */
+export function joinability(view: LobbyView, uid: string): Joinability {
+  if (view.removed.includes(uid)) return 'removed';
+  const inLobby =
+    view.gameStatus === 'loading' && (view.hostStatus === 'Waiting' || view.hostStatus === 'Ready');
+  if (!inLobby) return 'started';
+  if (Object.keys(view.players).length >= MAX_PLAYERS) return 'full';
+  return 'open';
+}
 
 function readLobbyOptions(value: unknown): LobbyOptions {
   const options = isMap(value) ? value : {};
@@ -132,6 +152,8 @@ export function readLobby(data: unknown): LobbyView {
     players,
     tasks: readTaskList(fields.tasks) ?? [],
     options: readLobbyOptions(fields.gameOptions),
+    gameStatus: text(fields.gameStatus) ?? '',
+    removed: isMap(fields.removed) ? Object.keys(fields.removed) : [],
   };
 }
 

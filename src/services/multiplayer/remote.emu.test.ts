@@ -1,6 +1,11 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
-import { firestoreAs, seedDocuments, startRulesEnvironment, storedDocument } from '../../../jest/rulesEnvironment';
+import {
+  firestoreAs,
+  seedDocuments,
+  startRulesEnvironment,
+  storedDocument,
+} from '../../../jest/rulesEnvironment';
 import { CODE_ATTEMPTS, createGame, NoFreeCodeError } from './remote';
 
 // Runs against the app's own access rules, as a signed-in user would.

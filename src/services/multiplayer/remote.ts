@@ -1,4 +1,4 @@
-import { doc, runTransaction, type Firestore } from 'firebase/firestore';
+import { deleteDoc, doc, runTransaction, type Firestore, type Timestamp } from 'firebase/firestore';
 
 import { getRandom6digitString } from '../../engine';
 import { getDb } from '../firebase';
@@ -12,6 +12,19 @@ import { createGameWrite } from './writes';
  */
 export function sendGameWrite({ collection, id, data }: GameWrite): void {
   updateData(collection, id, data).catch(() => {});
+}
+
+/**
+ * Sends one update of a game document for a caller that must know whether it was taken (a join): the
+ * promise rejects with the database's message when it was refused. Nothing is sent again.
+ */
+export function sendGameWriteChecked({ collection, id, data }: GameWrite): Promise<void> {
+  return updateData(collection, id, data);
+}
+
+/** The host ends a game on leaving it, which frees its code. A failure leaves it to its expiry. */
+export function deleteGame(code: string, { db = getDb }: { db?: () => Firestore } = {}): void {
+  deleteDoc(doc(db(), GAMES_COLLECTION, code)).catch(() => {});
 }
 
 /** Follows a game document; `onData` gets undefined while there is none. Returns the means to stop. */
@@ -45,13 +58,23 @@ export async function createGame(
     const code = drawCode();
     const { data } = createGameWrite(code, uid, displayName);
     const ref = doc(firestore, GAMES_COLLECTION, code);
-    const created = await runTransaction(firestore, async (transaction) => {
-      const existing = await transaction.get(ref);
-      if (existing.exists()) return false;
-      transaction.set(ref, data);
-      return true;
-    });
-    if (created) return code;
+    const tryCreate = () =>
+      runTransaction(firestore, async (transaction) => {
+        const existing = await transaction.get(ref);
+        if (!existing.exists()) {
+          transaction.set(ref, data);
+          return 'created';
+        }
+        const expiresAt = existing.get('expiresAt') as Timestamp | undefined;
+        return expiresAt && expiresAt.toMillis() < Date.now() ? 'expired' : 'taken';
+      });
+    let outcome = await tryCreate();
+    // A game past its expiry that nobody cleared away yet: anybody may delete it, and the code is free.
+    if (outcome === 'expired') {
+      await deleteDoc(ref).catch(() => {});
+      outcome = await tryCreate();
+    }
+    if (outcome === 'created') return code;
   }
   throw new NoFreeCodeError();
 }

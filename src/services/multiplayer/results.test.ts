@@ -71,7 +71,7 @@ describe('following the document', () => {
     expect(second).toEqual({ ignored: true });
   });
 
-  test('merging replaces entries whole, keeps the missing and appends newcomers', () => {
+  test('merging replaces entries whole, drops the missing and appends newcomers', () => {
     const held = [
       participant('h', { score: 1 }),
       participant('gone', { score: 5 }),
@@ -84,7 +84,6 @@ describe('following the document', () => {
     ]);
     expect(merged.map((p) => [p.id, p.entry.score])).toEqual([
       ['h', 3],
-      ['gone', 5],
       ['bo', 4],
       ['new', ''],
     ]);
@@ -125,12 +124,17 @@ describe('following the document', () => {
     expect(starts(follow(hostMe, [resultsDoc('Ready', players)]))).toEqual([false]);
   });
 
-  test('a participant who left the document still counts with its last status', () => {
+  test('a participant who left the document (or was removed) no longer holds the others back', () => {
     const decisions = follow(hostMe, [
       resultsDoc('Ready', { bo: 'Ready', cy: 'Finished' }),
       resultsDoc('Ready', { bo: 'Ready' }),
     ]);
-    expect(starts(decisions)).toEqual([false, false]);
+    expect(starts(decisions)).toEqual([false, true]);
+  });
+
+  test('a player whose key is gone from the document was removed: he goes home, nothing starts', () => {
+    const [decision] = follow(bo, [resultsDoc('Ready', { cy: 'Ready' })]);
+    expect(decision).toEqual({ ignored: true, removed: true });
   });
 });
 
@@ -270,7 +274,13 @@ describe('"Play again"', () => {
       'everybody finished or ready, host',
       hostMe,
       { h: 'Finished', bo: 'Ready' },
-      { write: { collection: 'games', id: CODE, data: { 'host.gameStatus': 'Ready' } } },
+      {
+        write: {
+          collection: 'games',
+          id: CODE,
+          data: { 'host.gameStatus': 'Ready', expiresAt: expect.anything() },
+        },
+      },
     ],
     [
       'somebody still playing',

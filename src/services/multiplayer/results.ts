@@ -7,7 +7,8 @@ import { playAgainWrite, resultsStartWrite } from './writes';
 
 /**
  * The held map overlaid by a snapshot's: an entry under a known id is replaced whole and keeps its place,
- * new ids follow in the snapshot's order, and ids missing from the snapshot stay with their last entry.
+ * new ids follow in the snapshot's order. An id missing from the snapshot has left the game or was
+ * removed by the host: it leaves the board too, so that nobody waits for it.
  */
 export function mergeParticipants(
   held: readonly BoardParticipant[],
@@ -15,10 +16,18 @@ export function mergeParticipants(
 ): BoardParticipant[] {
   const freshById = new Map<string, BoardEntry>();
   for (const { id, entry } of fresh) freshById.set(id, entry);
-  const merged = held.map(({ id, entry }) => ({ id, entry: freshById.get(id) ?? entry }));
+  const merged = held
+    .filter(({ id }) => freshById.has(id))
+    .map(({ id }) => ({ id, entry: freshById.get(id) as BoardEntry }));
   const known = new Set(held.map(({ id }) => id));
   for (const [id, entry] of freshById) if (!known.has(id)) merged.push({ id, entry });
   return merged;
+}
+
+/** Whether the document's players still hold this uid (whatever its entry looks like). */
+function hasOwnKey(data: unknown, uid: string): boolean {
+  const players = (data as { players?: unknown } | null)?.players;
+  return typeof players === 'object' && players !== null && Object.prototype.hasOwnProperty.call(players, uid);
 }
 
 export type ResultsInput = {
@@ -31,6 +40,8 @@ export type ResultsInput = {
 
 export type ResultsDecision =
   | { ignored: true }
+  /** The host took this player out of the game (his entry is gone): he goes home. */
+  | { ignored: true; removed: true }
   | {
       ignored: false;
       /** The merged map; the very `held` list when nothing changed. */
@@ -44,6 +55,7 @@ export type ResultsDecision =
 export function decideResults({ data, code, me, held, leftovers: before }: ResultsInput): ResultsDecision {
   const view = readResults(data);
   if (view === null) return { ignored: true };
+  if (!me.isHost && !hasOwnKey(data, me.uid)) return { ignored: true, removed: true };
 
   const merged = mergeParticipants(held, view.participants);
   const changed = !compareObjects(merged, held);

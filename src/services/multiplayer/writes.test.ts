@@ -1,3 +1,5 @@
+import { deleteField, serverTimestamp, Timestamp } from 'firebase/firestore';
+
 import { mulberry32 } from '../../engine/random';
 import type { Task } from '../../engine/types';
 import type { GameWrite, Me } from './types';
@@ -5,19 +7,24 @@ import {
   allOptionWrites,
   createGameWrite,
   finishedWrite,
+  heartbeatWrite,
   hostReadyWrite,
   joinWrite,
+  leaveWrite,
   lobbyStartWrite,
   newTaskList,
   playAgainWrite,
   playerReadyWrite,
   playingWrite,
+  removePlayerWrite,
   resultsStartWrite,
   taskCountFor,
 } from './writes';
 
 const host: Me = { uid: 'h1', isHost: true };
 const player: Me = { uid: 'p1', isHost: false };
+const NOW = 1_800_000_000_000;
+const DAY = 24 * 60 * 60 * 1000;
 const tasks: Task[] = [{ numberOne: '2', numberTwo: '3', answer: '5', operation: '+' }];
 const summary = [{ drill: '2 + 3 = 5', time: 1.25 }];
 
@@ -25,13 +32,38 @@ describe('writes name exactly their fields', () => {
   test.each<[string, GameWrite, Record<string, unknown>]>([
     [
       'creation',
-      createGameWrite('012345', 'h1', 'Hana'),
-      { host: { id: 'h1', name: 'Hana' }, players: {}, gameStatus: 'loading' },
+      createGameWrite('012345', 'h1', 'Hana', NOW),
+      {
+        host: { id: 'h1', name: 'Hana', seen: serverTimestamp() },
+        players: {},
+        gameStatus: 'loading',
+        expiresAt: Timestamp.fromMillis(NOW + DAY),
+      },
     ],
-    ['join with a name', joinWrite('012345', 'p1', 'Bo'), { 'players.p1': { id: 'p1', name: 'Bo' } }],
-    ['join without a name', joinWrite('012345', 'p1', null), { 'players.p1': { id: 'p1' } }],
+    [
+      'join with a name',
+      joinWrite('012345', 'p1', 'Bo'),
+      { 'players.p1': { id: 'p1', name: 'Bo', seen: serverTimestamp() } },
+    ],
+    [
+      'join without a name',
+      joinWrite('012345', 'p1', null),
+      { 'players.p1': { id: 'p1', seen: serverTimestamp() } },
+    ],
+    ['sign of life, player', heartbeatWrite('012345', player), { 'players.p1.seen': serverTimestamp() }],
+    ['sign of life, host', heartbeatWrite('012345', host), { 'host.seen': serverTimestamp() }],
+    ['leaving', leaveWrite('012345', 'p1'), { 'players.p1': deleteField() }],
+    [
+      'removal by the host',
+      removePlayerWrite('012345', 'p1'),
+      { 'players.p1': deleteField(), 'removed.p1': true },
+    ],
     ['player start', playerReadyWrite('012345', 'p1'), { 'players.p1.gameStatus': 'Ready' }],
-    ['host start', hostReadyWrite('012345', tasks), { 'host.gameStatus': 'Ready', tasks }],
+    [
+      'host start, pushing the expiry out',
+      hostReadyWrite('012345', tasks, NOW),
+      { 'host.gameStatus': 'Ready', tasks, expiresAt: Timestamp.fromMillis(NOW + DAY) },
+    ],
     ['lobby start, host', lobbyStartWrite('012345', host), { 'host.gameStatus': 'Playing' }],
     ['lobby start, player', lobbyStartWrite('012345', player), { 'players.p1.gameStatus': 'Playing' }],
     [
@@ -80,8 +112,8 @@ describe('writes name exactly their fields', () => {
     ],
     [
       'play again, host keeps the list',
-      playAgainWrite('012345', host, tasks),
-      { 'host.gameStatus': 'Ready' },
+      playAgainWrite('012345', host, tasks, NOW),
+      { 'host.gameStatus': 'Ready', expiresAt: Timestamp.fromMillis(NOW + DAY) },
     ],
     [
       'play again, player brings a list',
