@@ -58,7 +58,7 @@ export function SummaryScreen() {
   }, [summary, mode, duration, operations, tasks]);
   const { totalTime } = stats;
 
-  useRecordCheck({ mode, duration, difficulty, operations, score, totalTime });
+  const recordSave = useRecordCheck({ mode, duration, difficulty, operations, score, totalTime });
 
   // A multiplayer game: tell the others this player has finished, with what he measured.
   useEffect(() => {
@@ -70,9 +70,17 @@ export function SummaryScreen() {
 
   const singlePlayerBody = (
     <>
-      {isNewRecord && user ? (
+      {isNewRecord && user && recordSave.state === 'done' && recordSave.saved ? (
         <ThemeText style={[sharedStyles.textBold32, sharedStyles.textAlignCenter, { color: colors.gold }]}>
           {"Congratulations \nit's a New Record!"}
+        </ThemeText>
+      ) : null}
+      {isNewRecord && user && recordSave.state === 'done' && !recordSave.saved ? (
+        <ThemeText
+          accessibilityRole="alert"
+          style={[sharedStyles.textBold20, sharedStyles.textAlignCenter, { color: colors.errorMessage }]}
+        >
+          {`A new record, but it is not saved yet: ${recordSave.reason}. It will be tried again.`}
         </ThemeText>
       ) : null}
       <SummaryColumnHeads />

@@ -62,7 +62,10 @@ function SummaryTaskRowsView({ entries, min, max, mode }: Props) {
           // Plain texts in the theme's font: every colour is set here, and a long table has
           // hundreds of them, each of which would otherwise follow the store on its own.
           <View key={row.position} style={styles.row} testID="summary-row">
-            <Text style={[styles.font, sharedStyles.textBold20, styles.task, color]} testID="summary-row-task">
+            <Text
+              style={[styles.font, sharedStyles.textBold20, styles.task, color]}
+              testID="summary-row-task"
+            >
               {`${row.position}  `}
               {row.unsolved ? <Text style={styles.struck}>{row.drill}</Text> : row.drill}
               {row.labels}
