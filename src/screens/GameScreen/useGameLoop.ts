@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { useAppNavigation } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
-import { describeTask, generateGameTasks } from '../../engine';
+import { checkedTaskList, describeTask, generateGameTasks } from '../../engine';
 import type { Task } from '../../engine/types';
 import { showInterstitialAd } from '../../services/ads';
 import { showAlert } from '../../services/alert';
@@ -25,7 +25,6 @@ import {
   nextTickPeriod,
   PENALTY_AFTER_WRONG,
   PENALTY_TITLE,
-  playableTasks,
   playingUpdate,
   startClock,
   taskCount,
@@ -137,7 +136,7 @@ export function useGameLoop(params: GameParams) {
     setPeriod(undefined);
     let list =
       tasksFromServer !== undefined
-        ? playableTasks(tasksFromServer)
+        ? checkedTaskList(tasksFromServer, difficulty, operations)
         : generateGameTasks({ difficulty, numberOfTasks: taskCount(mode, duration), operations });
     // An empty or one-task shared list would leave the board without a task: play on with local ones.
     if (needsMoreTasks(0, list.length)) list = [...list, ...moreTasks()];
