@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useAppNavigation } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
 import { checkedTaskList, describeTask, generateGameTasks } from '../../engine';
+import { usePresence } from '../components/usePresence';
 import type { Task } from '../../engine/types';
 import { showInterstitialAd } from '../../services/ads';
 import { showAlert } from '../../services/alert';
@@ -65,6 +66,8 @@ export function useGameLoop(params: GameParams) {
   const difficulty = useDifficulty();
   const operations = useOperations();
   const uid = useUser()?.uid;
+  // The others keep waiting for this player while he plays (a game can outlast the silence limit).
+  usePresence(gameNumber, isHost, uid);
   const tasks = useTasks();
   const isGameLoading = useIsGameLoading();
   const isGameRunning = useIsGameRunning();

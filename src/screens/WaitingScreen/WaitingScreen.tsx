@@ -11,7 +11,13 @@ import { GameOptionsPanel } from '../../components/game/GameOptionsPanel';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
 import { BannerBottom } from '../../services/ads/BannerBottom';
 import { showAlert } from '../../services/alert';
-import { INVALID_CODE_ERROR, isValidGameCode, lobbyLines, ONLY_HOST_ALERT } from '../../services/multiplayer';
+import {
+  INVALID_CODE_ERROR,
+  isValidGameCode,
+  lobbyLines,
+  ONLY_HOST_ALERT,
+  SILENCE_NOTE,
+} from '../../services/multiplayer';
 import { useColors } from '../../store';
 import { COLORS, hp, sharedStyles, wp } from '../../theme';
 import { RemoveParticipant } from '../components/RemoveParticipant';
@@ -53,7 +59,7 @@ function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string })
     setCodeDialogVisible(false);
   };
 
-  const lines = lobbyLines(lobby.hostName, lobby.hostStatus, lobby.players);
+  const lines = lobbyLines(lobby.hostName, lobby.hostStatus, lobby.players, lobby.away);
   const startLabel = lobby.startDisabled ? (
     <ThemeTextWithDots style={[sharedStyles.textBold20, { color: colors.invertText }]}>
       Waiting
@@ -97,6 +103,7 @@ function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string })
               );
             })}
           </View>
+          <ThemeText style={[sharedStyles.textBold16, styles.note]}>{SILENCE_NOTE}</ThemeText>
           <GameOptionsPanel disabled={!isHost} onSelect={onlyHostAlert} />
           <ButtonMain
             text={startLabel}
@@ -131,5 +138,6 @@ const styles = StyleSheet.create({
   code: { letterSpacing: 2 },
   statusList: { alignSelf: 'stretch', alignItems: 'center', marginBottom: hp('1.5%'), gap: hp('0.6%') },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: wp('3%') },
+  note: { textAlign: 'center', opacity: 0.75, marginBottom: hp('1%'), paddingHorizontal: wp('4%') },
   start: { marginTop: hp('2%') },
 });

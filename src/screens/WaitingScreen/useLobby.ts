@@ -2,7 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import * as Network from 'expo-network';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { compareObjects } from '../../engine';
 import { useAppNavigation } from '../../navigation/navigation';
+import { usePresence } from '../components/usePresence';
 import {
   CODE_NOT_EXIST,
   decideLobby,
@@ -60,6 +62,7 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
   const [hostStatus, setHostStatus] = useState('Waiting');
   const [documentHostName, setDocumentHostName] = useState('');
   const [players, setPlayers] = useState<LobbyPlayers>({});
+  const [away, setAway] = useState<string[]>([]);
   // The host's option writes wait for the first delivery of the game. The game was created past the
   // local cache, so an update acknowledged before that delivery leaves the cache with no document, and
   // the subscription would report the new game as missing ("Code not exist").
@@ -132,6 +135,7 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
         if (mirror) {
           setHostStatus(mirror.hostStatus);
           setPlayers((previous) => mirrorPlayers(previous, mirror.players));
+          setAway((previous) => (compareObjects(previous, mirror.away) ? previous : mirror.away));
           if (mirror.hostName !== undefined) setDocumentHostName(mirror.hostName);
         }
         if (adopt) {
@@ -186,7 +190,8 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
   }, [writesOptions, gameCode, difficulty]);
 
   const me = { uid, isHost };
-  const startDisabled = isLobbyStartDisabled(me, hostStatus, players);
+  const startDisabled = isLobbyStartDisabled(me, hostStatus, players, away);
+  usePresence(gameCode || undefined, isHost, uid);
 
   const pressStart = () => {
     if (!gameCode) return;
@@ -199,6 +204,7 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
     hostName: isHost ? displayName : documentHostName,
     hostStatus,
     players,
+    away,
     startDisabled,
     pressStart,
     displayName,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/navigation';
 import { ButtonMain } from '../../components/common/ButtonMain';
+import { ThemeText } from '../../components/common/ThemeText';
 import { ThemeTextWithDots } from '../../components/common/ThemeTextWithDots';
 import { compareObjects, getSummaryStats } from '../../engine';
 import type { GameMode, OperationKey, Task } from '../../engine/types';
@@ -17,6 +18,9 @@ import {
   rankParticipants,
   REMOVED_TEXT,
   removePlayerWrite,
+  SILENCE_NOTE,
+  awayIds,
+  waitedFor,
   type BoardEntry,
   type BoardParticipant,
   type Leftovers,
@@ -38,6 +42,7 @@ import { SummaryTaskRows } from '../SummaryScreen/SummaryTaskRows';
 import { SummaryTotals } from '../SummaryScreen/SummaryTotals';
 import { RemoveParticipant } from './RemoveParticipant';
 import { SummaryRow } from './SummaryRow';
+import { usePresence } from './usePresence';
 
 type Props = { gameNumber: string; isHost: boolean };
 
@@ -134,15 +139,18 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
     }, [gameNumber, isHost, uid, navigate, actions]),
   );
 
-  const rows = rankParticipants(participants, mode);
+  usePresence(gameNumber, isHost, uid);
+  const away = awayIds(participants, uid);
+  const counted = waitedFor(participants, uid);
+  const rows = rankParticipants(participants, mode, away);
   const settings = useMemo<GameSettings>(
     () => ({ mode, duration, operations, tasks }),
     [mode, duration, operations, tasks],
   );
-  const waiting = isPlayAgainDisabled(participants, uid);
+  const waiting = isPlayAgainDisabled(counted, uid);
 
   const playAgain = () => {
-    const outcome = playAgainPress(gameNumber, { uid, isHost }, participants, () =>
+    const outcome = playAgainPress(gameNumber, { uid, isHost }, counted, () =>
       newTaskList({ mode, duration, difficulty, operations }),
     );
     if ('write' in outcome) sendGameWrite(outcome.write);
@@ -174,6 +182,7 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
           <ParticipantDetails entry={row.entry} settings={settings} />
         </SummaryRow>
       ))}
+      <ThemeText style={[sharedStyles.textBold16, styles.note]}>{SILENCE_NOTE}</ThemeText>
       <ButtonMain
         text={
           waiting ? (
@@ -196,4 +205,5 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
 const styles = StyleSheet.create({
   board: { width: '100%', paddingTop: hp('1%') },
   playAgain: { marginTop: hp('2%') },
+  note: { textAlign: 'center', opacity: 0.75, marginTop: hp('1%') },
 });

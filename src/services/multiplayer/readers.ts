@@ -1,4 +1,5 @@
 import type { Difficulty, GameMode, OperationKey, SummaryEntry, Task } from '../../engine/types';
+import { readSeen } from './silence';
 
 // Every client writes into the same document, so nothing in it is trusted: the readers turn whatever a
 // snapshot holds into well-typed values, apply the defaults for what is missing and drop what cannot be used.
@@ -76,7 +77,7 @@ function sortedKeys(map: Fields): string[] {
 // ---------------------------------------------------------------------------------------------------------
 // Lobby reader
 
-export type LobbyPlayer = { id: string; name: string; gameStatus?: string };
+export type LobbyPlayer = { id: string; name: string; gameStatus?: string; seen?: number };
 
 /** Whether the game still takes newcomers, and if not, why (as the join dialog says it). */
 export type Joinability = 'open' | 'started' | 'full' | 'removed';
@@ -101,6 +102,8 @@ export type LobbyView = {
   gameStatus: string;
   /** The uids the host removed; they cannot join again. */
   removed: string[];
+  /** The host's last sign of life (ms, server time). */
+  hostSeen?: number;
 };
 
 /** The most players a game takes besides its host (the access rules hold the same bound). */
@@ -143,6 +146,8 @@ export function readLobby(data: unknown): LobbyView {
     const player: LobbyPlayer = { id: text(entry.id) ?? key, name: text(entry.name) ?? '' };
     const status = text(entry.gameStatus);
     if (status !== undefined) player.gameStatus = status;
+    const seen = readSeen(entry.seen);
+    if (seen !== undefined) player.seen = seen;
     players[key] = player;
   }
   return {
@@ -154,6 +159,7 @@ export function readLobby(data: unknown): LobbyView {
     options: readLobbyOptions(fields.gameOptions),
     gameStatus: text(fields.gameStatus) ?? '',
     removed: isMap(fields.removed) ? Object.keys(fields.removed) : [],
+    ...(readSeen(host.seen) !== undefined ? { hostSeen: readSeen(host.seen) } : {}),
   };
 }
 
@@ -170,6 +176,8 @@ export type BoardEntry = {
   time: number | string | undefined;
   /** "" (players) or absent (host) before the first status. */
   gameStatus: string | undefined;
+  /** The last sign of life (ms, server time), when one was written. */
+  seen?: number;
 };
 
 export type BoardParticipant = { id: string; entry: BoardEntry };
@@ -179,6 +187,11 @@ export type ResultsView = {
   participants: BoardParticipant[];
   /** The usable tasks of the stored list; absent when none is stored. */
   tasks: Task[] | undefined;
+};
+
+const withSeen = (value: unknown): { seen?: number } => {
+  const seen = readSeen(value);
+  return seen === undefined ? {} : { seen };
 };
 
 /** Absent, null, zero and empty all read as "" for a player's fields. */
@@ -207,6 +220,7 @@ export function readResults(data: unknown): ResultsView | null {
         name: hostName,
         time: readTime(host.time),
         gameStatus: text(host.gameStatus),
+        ...withSeen(host.seen),
       },
     });
   }
@@ -222,6 +236,7 @@ export function readResults(data: unknown): ResultsView | null {
         name: orEmpty(text(entry.name)),
         time: orEmpty(readTime(entry.time)),
         gameStatus: orEmpty(text(entry.gameStatus)),
+        ...withSeen(entry.seen),
       },
     });
   }

@@ -4,7 +4,9 @@ import {
   isPlayAgainDisabled,
   mergeParticipants,
   playAgainPress,
+  awayIds,
   rankParticipants,
+  waitedFor,
   rowTitle,
   type ResultsDecision,
 } from './results';
@@ -323,5 +325,40 @@ describe('"Play again"', () => {
     ['own finished', { h: 'Finished', bo: 'Finished' }, false],
   ])('%s → disabled %s', (_name, statuses, disabled) => {
     expect(isPlayAgainDisabled(board(statuses), 'bo')).toBe(disabled);
+  });
+});
+
+describe('a silent participant', () => {
+  const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
+  const board = (cySeen: number) => {
+    const game = resultsDoc('Ready', { bo: 'Ready', cy: 'Finished' }) as {
+      host: Record<string, unknown>;
+      players: Record<string, Record<string, unknown>>;
+    };
+    game.host.seen = at(1000);
+    game.players.bo.seen = at(995);
+    game.players.cy.seen = at(cySeen);
+    return game;
+  };
+
+  test.each<[number, boolean]>([
+    [950, false],
+    [900, true],
+  ])(
+    'last seen at %i s while the others are at 1000 s: the next game starts without him: %p',
+    (cySeen, started) => {
+      expect(starts(follow(hostMe, [board(cySeen)]))).toEqual([started]);
+    },
+  );
+
+  test('is shown away, and "Play again" no longer waits for him', () => {
+    const [decision] = follow(hostMe, [board(900)]);
+    if (decision.ignored) throw new Error('ignored');
+    const away = awayIds(decision.participants, 'h');
+    expect(rankParticipants(decision.participants, 'time', away).find((row) => row.id === 'cy')?.status).toBe(
+      'Away',
+    );
+    const waited = waitedFor(decision.participants, 'h').map(({ id }) => id);
+    expect(waited).toEqual(['h', 'bo']);
   });
 });

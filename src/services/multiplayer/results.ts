@@ -1,6 +1,7 @@
 import { compareObjects, ordinal_suffix_of } from '../../engine';
 import type { GameMode, Task } from '../../engine/types';
 import { readResults, type BoardEntry, type BoardParticipant } from './readers';
+import { AWAY_STATUS, silentIds } from './silence';
 import { noteLeftovers, othersCaughtUp, type Leftovers } from './startRule';
 import { NO_TIME_YET, type GameStartParams, type GameWrite, type Me } from './types';
 import { playAgainWrite, resultsStartWrite } from './writes';
@@ -27,7 +28,22 @@ export function mergeParticipants(
 /** Whether the document's players still hold this uid (whatever its entry looks like). */
 function hasOwnKey(data: unknown, uid: string): boolean {
   const players = (data as { players?: unknown } | null)?.players;
-  return typeof players === 'object' && players !== null && Object.prototype.hasOwnProperty.call(players, uid);
+  return (
+    typeof players === 'object' && players !== null && Object.prototype.hasOwnProperty.call(players, uid)
+  );
+}
+
+/** The participants that are silent past the limit (never `ownId`): shown away, not waited for. */
+export function awayIds(participants: readonly BoardParticipant[], ownId: string): Set<string> {
+  const away = silentIds(Object.fromEntries(participants.map(({ id, entry }) => [id, entry.seen])));
+  away.delete(ownId);
+  return away;
+}
+
+/** The participants the rules wait for: everybody but the silent ones. */
+export function waitedFor(participants: readonly BoardParticipant[], ownId: string): BoardParticipant[] {
+  const away = awayIds(participants, ownId);
+  return participants.filter(({ id }) => !away.has(id));
 }
 
 export type ResultsInput = {
@@ -61,14 +77,14 @@ export function decideResults({ data, code, me, held, leftovers: before }: Resul
   const changed = !compareObjects(merged, held);
   const participants = changed ? merged : held;
 
-  const own = participants.find(({ id }) => id === me.uid)?.entry.gameStatus;
-  const others = participants
+  const counted = waitedFor(participants, me.uid);
+  const own = counted.find(({ id }) => id === me.uid)?.entry.gameStatus;
+  const others = counted
     .filter(({ id }) => id !== me.uid)
     .map(({ id, entry }) => ({ id, status: entry.gameStatus }));
   const leftovers = noteLeftovers(before, own, others);
 
-  const everybodyReady =
-    participants.length > 0 && participants.every(({ entry }) => entry.gameStatus === 'Ready');
+  const everybodyReady = counted.length > 0 && counted.every(({ entry }) => entry.gameStatus === 'Ready');
   const decision: ResultsDecision = { ignored: false, participants, changed, leftovers };
   if (everybodyReady || othersCaughtUp(own, others, leftovers)) {
     decision.start = {
@@ -121,7 +137,11 @@ export function rowTitle(entry: BoardEntry, mode: GameMode): string {
  * The board's rows: "time" mode by score, highest first; otherwise by time, lowest first (still playing
  * last). Equal results keep the map's order and share a place.
  */
-export function rankParticipants(participants: readonly BoardParticipant[], mode: GameMode): BoardRow[] {
+export function rankParticipants(
+  participants: readonly BoardParticipant[],
+  mode: GameMode,
+  away: ReadonlySet<string> = new Set(),
+): BoardRow[] {
   const direction = mode === 'time' ? -1 : 1;
   const sorted = participants
     .map((participant, order) => ({ participant, order, value: sortValue(participant.entry, mode) }))
@@ -131,7 +151,7 @@ export function rankParticipants(participants: readonly BoardParticipant[], mode
   sorted.forEach(({ participant: { id, entry } }, i) => {
     const above = rows[i - 1];
     const isDraw = above !== undefined && resultOf(entry, mode) === resultOf(above.entry, mode);
-    const status = entry.gameStatus ?? '';
+    const status = away.has(id) ? AWAY_STATUS : (entry.gameStatus ?? '');
     rows.push({
       id,
       entry,
