@@ -428,6 +428,27 @@ describe('the shared task list', () => {
   });
 });
 
+describe('a lobby as the app leaves it', () => {
+  // Every entry with a sign of life and the options the host chose: the host's "Start" with its list.
+  test('the host turns ready with a list of divisions', async () => {
+    const divisions = newTaskList(
+      { mode: 'tasks', duration: 10, difficulty: 2, operations: ['divide'] },
+      mulberry32(8),
+    );
+    await seedGame({
+      ...lobby,
+      host: { id: 'hana', name: 'Hana Q', seen: Timestamp.now() },
+      players: {
+        bo: { id: 'bo', name: 'Bo Z', seen: Timestamp.now(), gameStatus: 'Ready' },
+        cy: { id: 'cy', name: 'Cy Longname-Smithson', seen: Timestamp.now() },
+      },
+      gameOptions: { gameMode: 'tasks', duration: 10, operations: ['divide'], difficulty: 2 },
+    });
+    await assertSucceeds(update('hana', hostReadyWrite(CODE, divisions)));
+    await assertSucceeds(update('cy', playerReadyWrite(CODE, 'cy')));
+  });
+});
+
 describe('a sign of life', () => {
   test('is the server time of the write, never a time the client makes up', async () => {
     await assertSucceeds(update('bo', gameWrite({ 'players.bo.seen': serverTimestamp() })));
