@@ -447,6 +447,41 @@ describe('a lobby as the app leaves it', () => {
     await assertSucceeds(update('hana', hostReadyWrite(CODE, divisions)));
     await assertSucceeds(update('cy', playerReadyWrite(CODE, 'cy')));
   });
+
+  test('after a game, with everybody finished, the players play again with their lists and start', async () => {
+    const divisions = newTaskList(
+      { mode: 'tasks', duration: 10, difficulty: 2, operations: ['divide'] },
+      mulberry32(8),
+    );
+    const played = divisions
+      .slice(0, 10)
+      .map((t) => ({ drill: `${t.numberOne} ÷ ${t.numberTwo} = ${t.answer}`, time: 1.37 }));
+    const done = (id: string, name: string) => ({
+      id,
+      name,
+      gameStatus: 'Finished',
+      summary: played,
+      score: 10,
+      time: '13.70',
+      seen: Timestamp.now(),
+    });
+    await seedGame({
+      ...lobby,
+      host: done('hana', 'Hana Q'),
+      players: { bo: done('bo', 'Bo Z'), cy: done('cy', 'Cy Longname-Smithson') },
+      gameOptions: { gameMode: 'tasks', duration: 10, operations: ['divide'], difficulty: 2 },
+      tasks: divisions,
+      gameStatus: 'Finished',
+    });
+    await assertSucceeds(update('bo', playAgainWrite(CODE, bo, divisions)));
+    await assertSucceeds(update('hana', playAgainWrite(CODE, hana, [])));
+    await assertSucceeds(update('cy', playAgainWrite(CODE, cy, [...divisions].reverse())));
+    await assertSucceeds(update('cy', resultsStartWrite(CODE, cy)));
+    await assertSucceeds(update('bo', playingWrite(CODE, bo)));
+    await assertSucceeds(
+      update('bo', finishedWrite(CODE, bo, { summary: played, score: 10, totalTime: '12.00' })),
+    );
+  });
 });
 
 describe('a sign of life', () => {

@@ -6,6 +6,9 @@ import { SCORE_TABLE_NAMES } from '../src/engine/scoreNames';
 
 const PROJECT = 'demo-tallivo-rules-scores';
 
+// The boards as large as a document holds take seconds per write on a loaded machine.
+jest.setTimeout(60_000);
+
 let env: RulesTestEnvironment;
 
 type Data = Record<string, unknown>;
