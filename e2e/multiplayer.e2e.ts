@@ -103,12 +103,16 @@ async function shownTask(page: Page): Promise<string> {
   return parts.join(' ');
 }
 
-/** Solves the ten tasks of the game on the keyboard, one after the other. */
+/**
+ * Solves the ten tasks of the game on the keyboard, one after the other, no faster than a quick person:
+ * the access rules refuse results of less than 0.1 s a task, which only a script could reach.
+ */
 async function playTenTasks(page: Page): Promise<string[]> {
   const seen: string[] = [];
   for (let i = 0; i < 10; i++) {
     const task = await shownTask(page);
     seen.push(task);
+    await page.waitForTimeout(150);
     const [one, sign, two] = task.split(' ');
     await page.keyboard.type(String(solve[sign](Number(one), Number(two))));
     if (i < 9) await expect(page.getByText(new RegExp(`^Score: ${i + 1} Time: `))).toBeVisible();

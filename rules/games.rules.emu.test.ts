@@ -484,6 +484,50 @@ describe('a lobby as the app leaves it', () => {
   });
 });
 
+describe('a whole game as the app plays it', () => {
+  test('created, joined, started, played, finished and played again by a host and two players', async () => {
+    const code = '654321';
+    const people: [string, Me, string][] = [
+      ['hana', hana, 'Hana Q'],
+      ['bo', bo, 'Bo Z'],
+      ['cy', cy, 'Cy Longname-Smithson'],
+    ];
+    const options = {
+      mode: 'tasks' as const,
+      duration: 10,
+      difficulty: 2 as const,
+      operations: ['divide' as const],
+    };
+    const list = newTaskList(options, mulberry32(4));
+    const played = list
+      .slice(0, 10)
+      .map((t) => ({ drill: `${t.numberOne} ${t.operation} ${t.numberTwo} = ${t.answer}`, time: 1.234 }));
+    const step = async (uid: string, write: GameWrite) => {
+      await assertSucceeds(update(uid, { ...write, id: code }));
+    };
+    await assertSucceeds(create('hana', createGameWrite(code, 'hana', 'Hana Q')));
+    for (const write of allOptionWrites(code, options)) await step('hana', write);
+    await step('bo', joinWrite(code, 'bo', 'Bo Z'));
+    await step('cy', joinWrite(code, 'cy', 'Cy Longname-Smithson'));
+    await step('hana', heartbeatWrite(code, hana));
+    await step('hana', hostReadyWrite(code, list));
+    await step('bo', playerReadyWrite(code, 'bo'));
+    await step('cy', playerReadyWrite(code, 'cy'));
+    for (const [uid, me] of people) await step(uid, lobbyStartWrite(code, me));
+    for (const [uid, me] of people) await step(uid, playingWrite(code, me));
+    for (const [uid, me] of people) await step(uid, heartbeatWrite(code, me));
+    for (const [uid, me] of people)
+      await step(uid, finishedWrite(code, me, { summary: played, score: 10, totalTime: '12.34' }));
+    await step('bo', playAgainWrite(code, bo, list));
+    await step('hana', playAgainWrite(code, hana, []));
+    await step('cy', playAgainWrite(code, cy, list));
+    for (const [uid, me] of people) await step(uid, resultsStartWrite(code, me));
+    for (const [uid, me] of people) await step(uid, playingWrite(code, me));
+    for (const [uid, me] of people)
+      await step(uid, finishedWrite(code, me, { summary: played, score: 10, totalTime: '11.00' }));
+  }, 60_000);
+});
+
 describe('a sign of life', () => {
   test('is the server time of the write, never a time the client makes up', async () => {
     await assertSucceeds(update('bo', gameWrite({ 'players.bo.seen': serverTimestamp() })));
