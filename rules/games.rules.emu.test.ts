@@ -347,10 +347,10 @@ describe('joining only while the host is in the lobby', () => {
     ['the next game about to start', hostIn('Ready', 'Ready')],
     ['the host ready on the results board', hostIn('Ready', 'Finished')],
     [
-      'eleven players in it',
+      'seven players in it',
       {
         ...lobby,
-        players: Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`p${i}`, { id: `p${i}` }])),
+        players: Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`p${i}`, { id: `p${i}` }])),
       },
     ],
   ])('refused with %s', async (_name, game) => {
@@ -536,10 +536,10 @@ describe('a sign of life', () => {
 });
 
 describe('the largest game', () => {
-  // Eleven players and the host, each after a 120-second game at the bound of ten tasks a second:
+  // Seven players and the host, each after a 120-second game at the bound of ten tasks a second:
   // 1,201 summary entries with drills of the longest length allowed, names of 100 characters, and the
   // longest task list with six-digit numbers. Every participant's own writes must still fit.
-  const ids = ['hana', ...Array.from({ length: 11 }, (_, i) => `player${String(i).padStart(2, '0')}`)];
+  const ids = ['hana', ...Array.from({ length: 7 }, (_, i) => `player${String(i).padStart(2, '0')}`)];
   const longTasks = newTaskList(
     { mode: 'time', duration: 120, difficulty: 3, operations: ['plus', 'minus', 'multiply', 'divide'] },
     mulberry32(9),

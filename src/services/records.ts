@@ -26,10 +26,6 @@ export function reasonOf(message: string): string {
   return message || 'an unknown error';
 }
 
-const timeout = (ms: number) =>
-  new Promise<'late'>((resolve) => {
-    setTimeout(() => resolve('late'), ms);
-  });
 
 /**
  * Stores a new best score twice: as the user's entry of the world leaderboard and in the user's own
@@ -49,7 +45,11 @@ export function createSaveRecord(save: SaveData, waitMs: number = SAVE_WAIT_MS) 
       save(tableName, scoreKey, { [user.uid]: entry }),
       save('users', user.uid, { [tableName]: { [scoreKey]: score } }),
     ]);
-    const settled = await Promise.race([both, timeout(waitMs)]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), waitMs);
+    });
+    const settled = await Promise.race([both, late]).finally(() => clearTimeout(timer));
     if (settled === 'late') return { saved: false, reason: OFFLINE_REASON };
     const failure = settled.find((result) => result.status === 'rejected');
     if (!failure) return { saved: true };

@@ -107,7 +107,7 @@ export type LobbyView = {
 };
 
 /** The most players a game takes besides its host (the access rules hold the same bound). */
-export const MAX_PLAYERS = 11;
+export const MAX_PLAYERS = 7;
 
 /** Whether `uid` could join the game as the lobby reads it: only while nobody has started playing. */
 export function joinability(view: LobbyView, uid: string): Joinability {
