@@ -2,13 +2,12 @@ import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore, type Firestore } from 'firebase/firestore';
 
-import { emulatorSettings, firebaseProject } from './buildSettings';
+import { emulatorSettings, firebaseProject, usesEmulators } from './buildSettings';
 import { createAuth } from './firebaseAuthInstance';
 
 export type FirebaseServices = { app: FirebaseApp; db: Firestore; auth: Auth };
 
-/** True when no Firebase project is configured and the app talks to the local emulators. */
-export const usesEmulators = firebaseProject === null;
+export { usesEmulators };
 
 let services: FirebaseServices | null = null;
 

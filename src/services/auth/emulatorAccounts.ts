@@ -1,5 +1,6 @@
-import { FacebookAuthProvider, GoogleAuthProvider, OAuthProvider, type AuthCredential } from 'firebase/auth';
+import type { AuthCredential } from 'firebase/auth';
 
+import { loadFirebaseSdk, type FirebaseSdk } from '../loadFirebaseSdk';
 import { FACEBOOK_CANCELLED, type CredentialSource, type ProviderName } from './types';
 
 // Against the Auth emulator nobody can reach the providers' own sign-in screens, so our account chooser
@@ -147,7 +148,13 @@ export function accountClaims(provider: ProviderName, account: EmulatorAccount) 
   };
 }
 
-export function emulatorCredential(provider: ProviderName, account: EmulatorAccount): AuthCredential {
+// The providers come with the SDK's chunk: the chooser dialog uses this module too, and a static
+// import of the SDK here would put the SDK in front of the first screen.
+export function emulatorCredential(
+  { FacebookAuthProvider, GoogleAuthProvider, OAuthProvider }: FirebaseSdk,
+  provider: ProviderName,
+  account: EmulatorAccount,
+): AuthCredential {
   const token = JSON.stringify(accountClaims(provider, account));
   switch (provider) {
     case 'google':
@@ -175,7 +182,7 @@ async function credentialFor(provider: ProviderName, ask: typeof requestAccount)
   } catch (error) {
     throw error instanceof AccountChoiceCancelled ? cancelledFailure(provider) : error;
   }
-  return emulatorCredential(provider, account);
+  return emulatorCredential(await loadFirebaseSdk(), provider, account);
 }
 
 export function createEmulatorCredentialSource(
