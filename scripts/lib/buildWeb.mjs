@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { finishWebBuild } from './offlineWeb.mjs';
 import { run } from './processes.mjs';
 import { repoRoot } from './settings.mjs';
 
@@ -37,13 +38,20 @@ export function buildEnv(settings, env = process.env) {
   };
 }
 
-/** Resolves to the exit code of the export; the build lands in `outDir`. */
+/**
+ * Resolves to the exit code of the export; the build lands in `outDir`, with the manifest and the
+ * service worker that make it installable and playable offline.
+ */
 export async function buildWeb(settings, { outDir = path.join(repoRoot, 'dist'), log = console.log } = {}) {
   log(`Building the web app into ${path.relative(process.cwd(), outDir) || outDir}…`);
   const expo = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
   fs.rmSync(outDir, { recursive: true, force: true });
-  return run(process.execPath, [expo, 'export', '-p', 'web', '--output-dir', outDir], {
+  const code = await run(process.execPath, [expo, 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: repoRoot,
     env: buildEnv(settings),
   });
+  if (code !== 0) return code;
+  const { count, size } = await finishWebBuild(outDir);
+  log(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MiB)`);
+  return 0;
 }

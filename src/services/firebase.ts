@@ -4,6 +4,7 @@ import { connectFirestoreEmulator, initializeFirestore, type Firestore } from 'f
 
 import { emulatorSettings, firebaseProject, usesEmulators } from './buildSettings';
 import { createAuth } from './firebaseAuthInstance';
+import { localCacheSettings } from './firestoreCache';
 
 export type FirebaseServices = { app: FirebaseApp; db: Firestore; auth: Auth };
 
@@ -21,7 +22,10 @@ function initFirebase(): FirebaseServices {
   };
   const app = getApps().length > 0 ? getApp() : initializeApp(options);
   // Long polling answers the emulator's first request in ~0.15 s instead of ~1 s.
-  const db = initializeFirestore(app, usesEmulators ? { experimentalForceLongPolling: true } : {});
+  const db = initializeFirestore(app, {
+    ...localCacheSettings(),
+    ...(usesEmulators ? { experimentalForceLongPolling: true } : {}),
+  });
   const auth = createAuth(app);
   if (usesEmulators) {
     connectFirestoreEmulator(db, emulatorSettings.host, emulatorSettings.firestorePort);
