@@ -2,7 +2,8 @@
 // clicked, and the JavaScript the load transfers; beside a blank Expo app built in the same run.
 import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
-import { openPage } from './lib/browser.mjs';
+import { openPage, PHONE_VIEWPORT } from './lib/browser.mjs';
+import { probe } from './lib/probe.mjs';
 import { measured, skipped } from './lib/report.mjs';
 import { summarize } from './lib/stats.mjs';
 
@@ -69,6 +70,43 @@ async function coldLoad(browser, url, { collectScripts = false } = {}) {
   }
 }
 
+const WARM_LOADS = 8;
+
+/**
+ * Later visits: one browser context (its caches and service worker kept), a first visit that is not
+ * timed, then each visit a new tab. The app's service worker serves them once it controls the site;
+ * the blank app, which has none, is served from the HTTP cache.
+ */
+async function warmLoads(browser, url, { waitForWorker }) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  await context.addInitScript({ content: [probe, watchStart].map((fn) => `(${fn})();`).join('\n') });
+  const untilStart = (page) =>
+    page.evaluate((timeout) => window.__bench.startWatch.until((v) => v === 'clickable', timeout), START_TIMEOUT_MS);
+  try {
+    const first = await context.newPage();
+    await first.goto(url, { waitUntil: 'commit' });
+    await untilStart(first);
+    let served = false;
+    if (waitForWorker) {
+      served = await first
+        .waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 30_000 })
+        .then(() => first.evaluate(() => navigator.serviceWorker.ready.then(() => true)))
+        .catch(() => false);
+    }
+    await first.close();
+    const times = [];
+    for (let i = 0; i < WARM_LOADS; i++) {
+      const page = await context.newPage();
+      await page.goto(url, { waitUntil: 'commit' });
+      times.push((await untilStart(page).catch(() => null))?.tPaint ?? null);
+      await page.close();
+    }
+    return { times: times.filter((t) => t !== null), served };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
 export async function runStartup(ctx) {
   const { browser, app, blank } = ctx;
   if (!app.url) return [skipped(GROUP, 'Start-up', `not yet available: ${app.error}`)];
@@ -105,6 +143,22 @@ export async function runStartup(ctx) {
         baseline: { label: 'blank Expo app with one "Start" button', samples: blankOk },
         target: 'within 1.5x of the blank app',
         note: `${LOADS} cold loads each, fresh browser context per load`,
+      }),
+    );
+  }
+  if (appFirst.startMs !== null) {
+    const appWarm = await warmLoads(browser, app.url, { waitForWorker: true });
+    const blankWarm = await warmLoads(browser, blank.url, { waitForWorker: false });
+    rows.push(
+      measured({
+        group: GROUP,
+        figure: 'later visit: navigation → "Start" clickable',
+        unit: 'ms',
+        samples: appWarm.times,
+        baseline: { label: 'blank Expo app, later visit (HTTP cache)', samples: blankWarm.times },
+        note: `${WARM_LOADS} visits in new tabs of one context after a first one; ${
+          appWarm.served ? 'served by the service worker' : 'the service worker did not take control'
+        }`,
       }),
     );
   }

@@ -2,7 +2,6 @@
 // loadFirebaseSdk's import(), so the web build makes it one chunk fetched after the first screen
 // (a second import() of any of it from elsewhere would move it into the chunk every page loads).
 export { doc, getDoc, onSnapshot, runTransaction, setDoc, updateDoc } from 'firebase/firestore';
-export { FacebookAuthProvider, GoogleAuthProvider, OAuthProvider } from 'firebase/auth';
 export { getAuthService, getDb } from './firebase';
 export { createAuthService } from './auth/authService';
 export { getCredentialSource } from './auth/credentialSource';
