@@ -28,9 +28,10 @@ function watchStart() {
 async function coldLoad(browser, url, { collectScripts = false } = {}) {
   const { page, close } = await openPage(browser, { init: [watchStart] });
   const scripts = [];
+  let clickableAt = Infinity;
   if (collectScripts) {
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response);
+      if (response.request().resourceType() === 'script') scripts.push({ response, at: Date.now() });
     });
   }
   try {
@@ -42,6 +43,7 @@ async function coldLoad(browser, url, { collectScripts = false } = {}) {
         START_TIMEOUT_MS,
       );
       startMs = record.tPaint;
+      clickableAt = Date.now();
     } catch {
       startMs = null;
     }
@@ -51,7 +53,9 @@ async function coldLoad(browser, url, { collectScripts = false } = {}) {
       let raw = 0;
       let gzip = 0;
       let served = 0;
-      for (const response of scripts) {
+      // What the first screen waited for; chunks fetched after it (other screens, the SDK) do not count.
+      const first = scripts.filter(({ at }) => at <= clickableAt);
+      for (const { response } of first) {
         const body = await response.body().catch(() => Buffer.alloc(0));
         raw += body.length;
         const encoding = (await response.headerValue('content-encoding').catch(() => null)) ?? '';
@@ -62,7 +66,7 @@ async function coldLoad(browser, url, { collectScripts = false } = {}) {
           gzip += zlib.gzipSync(body, { level: 9 }).length;
         }
       }
-      js = { raw, gzip, files: scripts.length, servedGzipped: served === scripts.length };
+      js = { raw, gzip, files: first.length, servedGzipped: served === first.length };
     }
     return { startMs, js };
   } finally {
@@ -166,7 +170,7 @@ export async function runStartup(ctx) {
   rows.push(
     measured({
       group: GROUP,
-      figure: 'JavaScript transferred, raw',
+      figure: 'JavaScript before "Start" is clickable, raw',
       unit: 'KiB',
       samples: [kb(appFirst.js.raw)],
       baseline: { label: 'blank Expo app', samples: [kb(blankFirst.js.raw)] },
@@ -174,7 +178,7 @@ export async function runStartup(ctx) {
     }),
     measured({
       group: GROUP,
-      figure: 'JavaScript transferred, gzipped',
+      figure: 'JavaScript before "Start" is clickable, gzipped',
       unit: 'KiB',
       samples: [kb(appFirst.js.gzip)],
       baseline: { label: 'blank Expo app', samples: [kb(blankFirst.js.gzip)] },
