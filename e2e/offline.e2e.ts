@@ -127,16 +127,16 @@ test('a record set without a connection reaches the world board once the connect
   page,
   context,
 }) => {
-  // No other test plays "tasks" 10 on medium division: this board holds this test's player only.
-  const board = '10tasks/divide2';
+  // No other test plays "tasks" 10 on hard addition: this board holds this test's player only.
+  const board = '10tasks/plus3';
   await fetch(documentUrl(board), { method: 'DELETE', headers: asOwner });
   const name = `Off ${Math.random().toString(36).slice(2, 8)}`;
   await openApp(page);
   await untilServedByWorker(page);
   await signIn(page, `offline-${Date.now()}@example.com`, name);
   await page.getByRole('checkbox', { name: 'Single' }).click();
-  await page.getByRole('button', { name: 'divide', exact: true }).click();
-  await page.getByRole('checkbox', { name: 'Medium' }).click();
+  await page.getByRole('button', { name: 'plus', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Hard' }).click();
 
   await context.setOffline(true);
   await playTenTasks(page);
