@@ -1,6 +1,7 @@
 // Tests of the native build configuration (run by the phone check of `npm test`, node --test).
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -278,4 +279,34 @@ describe('checks of a generated native project', () => {
       assert.match(failed[0], check);
     });
   }
+});
+
+describe('the web host', () => {
+  it('serves both association files from /.well-known/ as JSON', async () => {
+    const { writeAssociationFiles } = await import('../scripts/lib/buildWeb.mjs');
+    const { startStaticServer } = await import('../scripts/lib/staticServer.mjs');
+    const build = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-well-known-'));
+    fs.writeFileSync(path.join(build, 'index.html'), '<html></html>');
+    writeAssociationFiles(build, { TALLIVO_IOS_TEAM_ID: 'TEAM123456' });
+    const port = await new Promise((resolve) => {
+      const probe = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = probe.address();
+        probe.close(() => resolve(free));
+      });
+    });
+    const server = await startStaticServer({ root: build, host: '127.0.0.1', port });
+    try {
+      const apple = await fetch(`${server.url}.well-known/apple-app-site-association`);
+      assert.equal(apple.status, 200);
+      assert.match(apple.headers.get('content-type'), /^application\/json/);
+      assert.deepEqual((await apple.json()).applinks.details[0].appIDs, ['TEAM123456.com.tallivo.app']);
+      const google = await fetch(`${server.url}.well-known/assetlinks.json`);
+      assert.equal(google.status, 200);
+      assert.match(google.headers.get('content-type'), /^application\/json/);
+      assert.equal((await google.json())[0].target.package_name, 'com.tallivo.app');
+    } finally {
+      await server.close();
+      fs.rmSync(build, { recursive: true, force: true });
+    }
+  });
 });
