@@ -24,6 +24,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
+  // The root view's colour behind the screens (expo-system-ui), so no white shows between them.
+  backgroundColor: SPLASH_BACKGROUND,
   ios: {
     bundleIdentifier: native.iosBundleId,
     // EAS counts builds up from here (eas.json: remote app version, auto-increment).
