@@ -35,6 +35,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     associatedDomains: native.links ? [`applinks:${native.links.domain}`] : [],
     // Only the operating system's HTTPS: exempt from export documentation.
     config: { usesNonExemptEncryption: false },
+    // Why React Native's own code calls the APIs Apple asks reasons for (an upload without them is refused).
+    privacyManifests: {
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+      ],
+    },
   },
   android: {
     package: native.androidPackage,

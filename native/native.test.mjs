@@ -166,6 +166,10 @@ function writeProject(dir, settings, change = {}) {
     'ios/Tallivo/Tallivo.entitlements': plist(`
   <key>com.apple.developer.applesignin</key><array><string>Default</string></array>
   <key>com.apple.developer.associated-domains</key><array><string>applinks:${settings.links.domain}</string></array>`),
+    'ios/Tallivo/PrivacyInfo.xcprivacy': plist(`
+  <key>NSPrivacyAccessedAPITypes</key><array><dict>
+    <key>NSPrivacyAccessedAPIType</key><string>NSPrivacyAccessedAPICategoryUserDefaults</string>
+    <key>NSPrivacyAccessedAPITypeReasons</key><array><string>CA92.1</string></array></dict></array>`),
     'ios/Tallivo/SplashScreen.storyboard': '<imageView id="EXPO-SplashScreen" image="SplashScreenLogo"/>',
     'ios/Tallivo/Images.xcassets/SplashScreenLogo.imageset/image.png': 'png',
   };
@@ -259,6 +263,7 @@ describe('checks of a generated native project', () => {
       { [PLIST]: replace('<key>ITSAppUsesNonExemptEncryption</key><false/>', '') },
       /export compliance/,
     ],
+    ['no privacy manifest', { 'ios/Tallivo/PrivacyInfo.xcprivacy': null }, /privacy manifest/],
     [
       'no associated domain',
       { 'ios/Tallivo/Tallivo.entitlements': replace(/<string>applinks:[^<]*<\/string>/, '') },

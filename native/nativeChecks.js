@@ -77,6 +77,7 @@ async function checkNativeProject(projectDir, settings) {
   const urlSchemes = (info.CFBundleURLTypes ?? []).flatMap(
     (/** @type {any} */ type) => type.CFBundleURLSchemes ?? [],
   );
+  const privacy = parsePlist(readText(path.join(iosApp, 'PrivacyInfo.xcprivacy')));
   const storyboard = readText(path.join(iosApp, 'SplashScreen.storyboard'));
   const storyboardImages = [...storyboard.matchAll(/<imageView [^>]*\bimage="([^"]+)"/g)].map(
     (match) => match[1],
@@ -174,6 +175,12 @@ async function checkNativeProject(projectDir, settings) {
       ok: Array.isArray(entitlements['com.apple.developer.applesignin']),
     },
     { name: 'iOS: export compliance declared', ok: info.ITSAppUsesNonExemptEncryption === false },
+    {
+      name: 'iOS: a privacy manifest giving reasons for the required-reason APIs',
+      ok: (privacy.NSPrivacyAccessedAPITypes ?? []).some(
+        (/** @type {any} */ entry) => (entry.NSPrivacyAccessedAPITypeReasons ?? []).length > 0,
+      ),
+    },
     {
       name: 'iOS: a build number',
       ok: typeof info.CFBundleVersion === 'string' && info.CFBundleVersion !== '',
