@@ -70,10 +70,14 @@ export async function phoneCheck(settings, { env = process.env, log = console.lo
   try {
     // 1. The native configuration's own tests (settings, association files, release signing, checks).
     if (
-      (await run(process.execPath, ['--test', path.join(repoRoot, 'native', 'native.test.mjs')], {
-        cwd: repoRoot,
-        env,
-      })) !== 0
+      (await run(
+        process.execPath,
+        ['--test', '--test-reporter=spec', path.join(repoRoot, 'native', 'native.test.mjs')],
+        {
+          cwd: repoRoot,
+          env,
+        },
+      )) !== 0
     ) {
       failures.push('native configuration tests');
     }
