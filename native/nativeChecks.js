@@ -4,7 +4,12 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { XML } = require('expo/config-plugins');
-const plist = require('@expo/plist').default;
+// Expo's own plist parser, found through the config plugins that depend on it (not a package of ours).
+const { createRequire } = require('node:module');
+const configPlugins = require.resolve('@expo/config-plugins/package.json', {
+  paths: [path.dirname(require.resolve('expo/package.json'))],
+});
+const plist = createRequire(configPlugins)('@expo/plist').default;
 
 const { BLOCKED_PERMISSIONS } = require('./settings');
 
