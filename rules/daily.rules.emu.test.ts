@@ -1,5 +1,14 @@
 import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { deleteDoc, doc, getDoc, serverTimestamp, setDoc, Timestamp, updateDoc, type Firestore } from 'firebase/firestore';
+import {
+  deleteDoc,
+  doc,
+  getDoc,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  type Firestore,
+} from 'firebase/firestore';
 
 import { firestoreAs, seedDocuments, startRulesEnvironment, storedDocument } from '../jest/rulesEnvironment';
 import { dailyDay, shiftDay } from '../src/engine/daily';
@@ -59,18 +68,28 @@ describe('a ranked entry', () => {
 describe('refused entries', () => {
   test.each<[string, string | null, string, Data]>([
     ['a visitor', null, entryPath('ann'), entry('ann')],
-    ['another player\'s document', 'ann', entryPath('cara'), entry('cara')],
+    ["another player's document", 'ann', entryPath('cara'), entry('cara')],
     ['a foreign uid in the own document', 'ann', entryPath('ann'), entry('cara')],
     ['a score above the list', 'ann', entryPath('ann'), entry('ann', 121)],
     ['a negative score', 'ann', entryPath('ann'), entry('ann', -1)],
     ['a fractional score', 'ann', entryPath('ann'), entry('ann', 40.5)],
     ['a score as text', 'ann', entryPath('ann'), entry('ann', '40')],
-    ['a finish time of the client', 'ann', entryPath('ann'), entry('ann', 41, { finishedAt: Timestamp.now() })],
+    [
+      'a finish time of the client',
+      'ann',
+      entryPath('ann'),
+      entry('ann', 41, { finishedAt: Timestamp.now() }),
+    ],
     ['an extra field', 'ann', entryPath('ann'), entry('ann', 41, { rank: 1 })],
-    ['a missing name field', 'ann', entryPath('ann'), { uid: 'ann', score: 41, finishedAt: serverTimestamp() }],
+    [
+      'a missing name field',
+      'ann',
+      entryPath('ann'),
+      { uid: 'ann', score: 41, finishedAt: serverTimestamp() },
+    ],
     ['a name too long', 'ann', entryPath('ann'), entry('ann', 41, { name: 'x'.repeat(201) })],
-    ['yesterday\'s board', 'ann', entryPath('ann', shiftDay(today, -1)), entry('ann')],
-    ['tomorrow\'s board', 'ann', entryPath('ann', shiftDay(today, 1)), entry('ann')],
+    ["yesterday's board", 'ann', entryPath('ann', shiftDay(today, -1)), entry('ann')],
+    ["tomorrow's board", 'ann', entryPath('ann', shiftDay(today, 1)), entry('ann')],
     ['a board that is no day', 'ann', entryPath('ann', 'someday'), entry('ann')],
   ])('%s', async (_case, uid, path, data) => {
     await assertFails(create(uid, path, data));
@@ -83,7 +102,11 @@ describe('an entry stands once created', () => {
 
   test.each<[string, string, (db: Firestore) => Promise<unknown>]>([
     ['a second attempt written over it', 'ben', (db) => setDoc(doc(db, entryPath('ben')), entry('ben', 55))],
-    ['a second attempt merged into it', 'ben', (db) => setDoc(doc(db, entryPath('ben')), { score: 55 }, { merge: true })],
+    [
+      'a second attempt merged into it',
+      'ben',
+      (db) => setDoc(doc(db, entryPath('ben')), { score: 55 }, { merge: true }),
+    ],
     ['its score raised', 'ben', (db) => updateDoc(doc(db, entryPath('ben')), { score: 31 })],
     ['deleted by its player', 'ben', (db) => deleteDoc(doc(db, entryPath('ben')))],
     ['overwritten by another player', 'ann', (db) => setDoc(doc(db, entryPath('ben')), entry('ben', 1))],

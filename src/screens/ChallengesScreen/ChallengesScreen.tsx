@@ -9,7 +9,7 @@ import { dailyNumber } from '../../engine/daily';
 import { useAppNavigation } from '../../navigation/navigation';
 import { BannerBottom } from '../../services/ads/BannerBottom';
 import { currentStreak, todaysScore } from '../../services/daily';
-import { useColors, useUser } from '../../store';
+import { useColors, useIsDarkMode, useUser } from '../../store';
 import { hp, sharedStyles, wp } from '../../theme';
 import { DailyShareButton } from '../components/DailyShareButton';
 import { NextChallengeCountdown } from './Countdown';
@@ -23,6 +23,8 @@ import { useToday } from './useToday';
 /** The daily challenge: today's game, the player's streak and best, and today's board. */
 export function ChallengesScreen() {
   const colors = useColors();
+  // Gold reads well on the dark theme's black cards, not on the light theme's white ones.
+  const accent = useIsDarkMode() ? colors.gold : colors.text;
   const user = useUser();
   const uid = user?.uid;
   const today = useToday();
@@ -45,7 +47,7 @@ export function ChallengesScreen() {
         <ScreenHeader title="Challenges" />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={[styles.card, card]}>
-            <ThemeText style={[sharedStyles.textBold32, { color: colors.gold }]} accessibilityRole="header">
+            <ThemeText style={[sharedStyles.textBold32, { color: accent }]} accessibilityRole="header">
               {`Daily #${dailyNumber(today)}`}
             </ThemeText>
             <ThemeText style={sharedStyles.text20}>{formatDay(today)}</ThemeText>
@@ -75,7 +77,7 @@ export function ChallengesScreen() {
           <View style={styles.stats}>
             <View style={[styles.stat, card]} accessible accessibilityLabel={`Streak: ${daysText(streak)}`}>
               <ThemeText style={[sharedStyles.textBold16, styles.muted]}>Streak</ThemeText>
-              <ThemeText style={[sharedStyles.textBold22, { color: colors.gold }]}>{daysText(streak)}</ThemeText>
+              <ThemeText style={[sharedStyles.textBold22, { color: accent }]}>{daysText(streak)}</ThemeText>
             </View>
             <View
               style={[styles.stat, card]}
@@ -83,7 +85,7 @@ export function ChallengesScreen() {
               accessibilityLabel={`Best daily result: ${record.best ? record.best.score : 'none yet'}`}
             >
               <ThemeText style={[sharedStyles.textBold16, styles.muted]}>Best daily result</ThemeText>
-              <ThemeText style={[sharedStyles.textBold22, { color: colors.gold }]}>
+              <ThemeText style={[sharedStyles.textBold22, { color: accent }]}>
                 {record.best ? String(record.best.score) : '–'}
               </ThemeText>
             </View>
@@ -95,13 +97,17 @@ export function ChallengesScreen() {
           {!uid ? (
             <View style={[styles.card, card]}>
               <ThemeText style={[sharedStyles.text20, sharedStyles.textAlignCenter]}>
-                Sign in to enter today&apos;s board and see who is ahead. Guests play for practice and keep their
-                streak on this device.
+                Sign in to enter today&apos;s board and see who is ahead. Guests play for practice and keep
+                their streak on this device.
               </ThemeText>
               <ButtonMain text="Sign in" onPress={() => navigate('UserModal')} style={styles.playButton} />
             </View>
           ) : state.status === 'loading' ? (
-            <ActivityIndicator color={colors.gold} style={styles.spinner} accessibilityLabel="Loading the board" />
+            <ActivityIndicator
+              color={colors.gold}
+              style={styles.spinner}
+              accessibilityLabel="Loading the board"
+            />
           ) : state.status === 'error' ? (
             <View style={[styles.card, card]}>
               <ThemeText style={[sharedStyles.text20, sharedStyles.textAlignCenter]}>

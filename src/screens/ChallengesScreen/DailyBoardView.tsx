@@ -38,7 +38,10 @@ export function DailyBoardView({ state, uid, onMore }: Props) {
       ) : null}
       {own && !ownShown ? (
         <>
-          <ThemeText style={[sharedStyles.textBold22, sharedStyles.textAlignCenter]} accessibilityElementsHidden>
+          <ThemeText
+            style={[sharedStyles.textBold22, sharedStyles.textAlignCenter]}
+            accessibilityElementsHidden
+          >
             ⋯
           </ThemeText>
           <View style={styles.rows}>

@@ -1,7 +1,19 @@
 import { DAILY_GAME } from '../../engine/daily';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October',
-  'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** "25 December 2026" for "2026-12-25": the UTC day the challenge belongs to, whatever the time zone. */
 export function formatDay(day: string): string {

@@ -76,12 +76,15 @@ export function useDailyBoard(day: string, uid: string | undefined) {
       (page) => {
         if (generation.current !== mine) return;
         setState((s) =>
-          s.status === 'ready' ? { ...s, entries: [...s.entries, ...page.entries], next: page.next, loadingMore: false } : s,
+          s.status === 'ready'
+            ? { ...s, entries: [...s.entries, ...page.entries], next: page.next, loadingMore: false }
+            : s,
         );
       },
       () => {
         // The rows shown stay; the button offers the same page again.
-        if (generation.current === mine) setState((s) => (s.status === 'ready' ? { ...s, loadingMore: false } : s));
+        if (generation.current === mine)
+          setState((s) => (s.status === 'ready' ? { ...s, loadingMore: false } : s));
       },
     );
   }, [day, state]);

@@ -6,7 +6,7 @@ import { ThemeText } from '../../components/common/ThemeText';
 import { dailyNumber } from '../../engine/daily';
 import { useAppNavigation } from '../../navigation/navigation';
 import { dailyBoard, dailyRecord, type DailySubmission } from '../../services/daily';
-import { useColors, useIsGameRunning, useUser } from '../../store';
+import { useColors, useIsDarkMode, useIsGameRunning, useUser } from '../../store';
 import { hp, sharedStyles } from '../../theme';
 import { DailyShareButton } from '../components/DailyShareButton';
 
@@ -27,6 +27,8 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  */
 export function DailyResult({ day, score }: Props) {
   const colors = useColors();
+  // Gold reads well on the dark theme's black cards, not on the light theme's white ones.
+  const accent = useIsDarkMode() ? colors.gold : colors.text;
   const user = useUser();
   const isGameRunning = useIsGameRunning();
   const { navigate } = useAppNavigation();
@@ -101,14 +103,19 @@ export function DailyResult({ day, score }: Props) {
 
   return (
     <View style={[styles.box, { backgroundColor: colors.row1 }]} testID="daily-result">
-      <ThemeText style={[sharedStyles.textBold22, { color: colors.gold }]} accessibilityRole="header">
+      <ThemeText style={[sharedStyles.textBold22, { color: accent }]} accessibilityRole="header">
         {`Daily #${dailyNumber(day)}`}
       </ThemeText>
-      <ThemeText style={[sharedStyles.textBold20, sharedStyles.textAlignCenter]} accessibilityLiveRegion="polite">
+      <ThemeText
+        style={[sharedStyles.textBold20, sharedStyles.textAlignCenter]}
+        accessibilityLiveRegion="polite"
+      >
         {line}
       </ThemeText>
       {detail ? (
-        <ThemeText style={[sharedStyles.textBold16, sharedStyles.textAlignCenter, styles.muted]}>{detail}</ThemeText>
+        <ThemeText style={[sharedStyles.textBold16, sharedStyles.textAlignCenter, styles.muted]}>
+          {detail}
+        </ThemeText>
       ) : null}
       {saving ? <ActivityIndicator color={colors.gold} /> : null}
       {entering.status === 'failed' ? (
@@ -123,14 +130,24 @@ export function DailyResult({ day, score }: Props) {
       {!user && firstOnDevice ? <ButtonMain text="Sign in" onPress={() => navigate('UserModal')} /> : null}
       <View style={styles.actions}>
         {shareScore !== null ? <DailyShareButton day={day} score={shareScore} iconSize={hp('5%')} /> : null}
-        <ButtonMain text="Daily board" onPress={() => navigate('ChallengesScreen')} style={styles.boardButton} />
+        <ButtonMain
+          text="Daily board"
+          onPress={() => navigate('ChallengesScreen')}
+          style={styles.boardButton}
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 16, padding: hp('1.6%'), alignItems: 'center', gap: hp('0.8%'), marginBottom: hp('1%') },
+  box: {
+    borderRadius: 16,
+    padding: hp('1.6%'),
+    alignItems: 'center',
+    gap: hp('0.8%'),
+    marginBottom: hp('1%'),
+  },
   muted: { opacity: 0.75 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: hp('3%') },
   boardButton: { width: undefined, paddingHorizontal: hp('3%') },

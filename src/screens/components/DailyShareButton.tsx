@@ -6,7 +6,11 @@ import { useColors } from '../../store';
 
 /** The day's result as one line, then the link to the game. */
 export function dailyShareRecord(day: string, score: number, linkBase: string = inviteLinkBase): ShareRecord {
-  return { title: 'Tallivo Daily', message: `${dailyShareLine(day, score)}\n${linkBase}`, subject: 'Tallivo Daily' };
+  return {
+    title: 'Tallivo Daily',
+    message: `${dailyShareLine(day, score)}\n${linkBase}`,
+    subject: 'Tallivo Daily',
+  };
 }
 
 type Props = { day: string; score: number; iconSize?: number };

@@ -1,7 +1,12 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { Timestamp } from 'firebase/firestore';
 
-import { firestoreAs, seedDocuments, startRulesEnvironment, storedDocument } from '../../../jest/rulesEnvironment';
+import {
+  firestoreAs,
+  seedDocuments,
+  startRulesEnvironment,
+  storedDocument,
+} from '../../../jest/rulesEnvironment';
 import { dailyDay, shiftDay } from '../../engine/daily';
 import { createDailyBoard, type DailyBoard } from './board';
 import { entriesPath } from './entries';
@@ -76,13 +81,16 @@ describe('reading a day', () => {
     expect(await reader.fetchPage(today, first.next, 2)).toEqual({ entries: [], next: null });
   });
 
-  test.each(ranking.map((uid, i) => [uid, i + 1]))('%s ranks %p by counting the entries ahead', async (uid, place) => {
-    await seedEntries(today, board);
-    const reader = boardAs(String(uid));
-    const own = await reader.fetchEntry(today, String(uid));
-    expect(own).not.toBeNull();
-    expect(await reader.fetchRank(today, own!)).toBe(place);
-  });
+  test.each(ranking.map((uid, i) => [uid, i + 1]))(
+    '%s ranks %p by counting the entries ahead',
+    async (uid, place) => {
+      await seedEntries(today, board);
+      const reader = boardAs(String(uid));
+      const own = await reader.fetchEntry(today, String(uid));
+      expect(own).not.toBeNull();
+      expect(await reader.fetchRank(today, own!)).toBe(place);
+    },
+  );
 
   test('counts the players of the day, not of other days', async () => {
     await seedEntries(today, board);

@@ -108,7 +108,10 @@ export function createDailyBoard(db: () => Firestore): DailyBoard {
       const [higher, earlier] = await Promise.all([
         getCountFromServer(query(entries(day), where('score', '>', entry.score))),
         getCountFromServer(
-          query(entries(day), and(where('score', '==', entry.score), where('finishedAt', '<', entry.finishedAt))),
+          query(
+            entries(day),
+            and(where('score', '==', entry.score), where('finishedAt', '<', entry.finishedAt)),
+          ),
         ),
       ]);
       return higher.data().count + earlier.data().count + 1;

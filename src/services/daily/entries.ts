@@ -18,7 +18,8 @@ export function isDailyScore(score: unknown): score is number {
  * older or broken client): such a row is left out instead of breaking the board.
  */
 export function readEntry(id: string, data: DocumentData | undefined): DailyEntry | null {
-  if (!data || data.uid !== id || !isDailyScore(data.score) || !(data.finishedAt instanceof Timestamp)) return null;
+  if (!data || data.uid !== id || !isDailyScore(data.score) || !(data.finishedAt instanceof Timestamp))
+    return null;
   const name = typeof data.name === 'string' ? data.name : null;
   return { uid: id, name, score: data.score, finishedAt: data.finishedAt };
 }

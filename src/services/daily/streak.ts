@@ -22,7 +22,8 @@ export const EMPTY_RECORD: DailyRecord = Object.freeze({
   lastScore: null,
 });
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0);
+const count = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
 
 /** The stored record, or the empty one for anything unreadable: a bad value never stops the screen. */
 export function parseRecord(text: string | null): DailyRecord {
@@ -42,7 +43,8 @@ export function parseRecord(text: string | null): DailyRecord {
     lastDay,
     streak,
     longestStreak: Math.max(streak, count(data.longestStreak)),
-    best: best && isDailyDay(best.day) && isDailyScore(best.score) ? { day: best.day, score: best.score } : null,
+    best:
+      best && isDailyDay(best.day) && isDailyScore(best.score) ? { day: best.day, score: best.score } : null,
     lastScore: lastDay && isDailyScore(data.lastScore) ? data.lastScore : null,
   };
 }
@@ -57,7 +59,13 @@ export function recordPlay(record: DailyRecord, day: string, score: number): Dai
   if (record.lastDay !== null && day <= record.lastDay) return record;
   const streak = record.lastDay !== null && shiftDay(record.lastDay, 1) === day ? record.streak + 1 : 1;
   const best = record.best === null || score > record.best.score ? { day, score } : record.best;
-  return { lastDay: day, streak, longestStreak: Math.max(record.longestStreak, streak), best, lastScore: score };
+  return {
+    lastDay: day,
+    streak,
+    longestStreak: Math.max(record.longestStreak, streak),
+    best,
+    lastScore: score,
+  };
 }
 
 /** The streak as of `today`: still alive until a whole day passes without a game. */
