@@ -32,6 +32,13 @@ async function clearDay(day: string): Promise<void> {
   );
 }
 
+/** The HTTP status of reading a document past the rules: 404 when it does not exist. */
+async function storedStatus(path: string): Promise<number> {
+  const { host, firestorePort, projectId } = emulators;
+  const url = `http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path}`;
+  return (await fetch(url, { headers: { Authorization: 'Bearer owner' } })).status;
+}
+
 test.beforeEach(async () => {
   await clearDay(dayOf(Date.now()));
 });
@@ -98,6 +105,8 @@ async function playDaily(page: Page, button: 'Play' | 'Practise', solved: number
     await page.keyboard.type(String(solve[sign](Number(one), Number(two))));
     await expect(page.getByText(new RegExp(`^Score: ${i + 1} Time: `))).toBeVisible();
   }
+  // A restart would deal a random game under the daily's name: a daily game has none.
+  await expect(page.getByRole('button', { name: 'Restart' })).toHaveCount(0);
   await page.clock.runFor(61_000);
   await expect(page.getByTestId('daily-result')).toBeVisible({ timeout: 15_000 });
   return seen;
@@ -123,6 +132,9 @@ test("two players are ranked on the day's board; a second game is practice; the 
   await expect(adaResult).toContainText("Entered on today's board: 2");
   await expect(adaResult).toContainText('Place 1 of 1');
   await snapshot(ada.page, 'daily-summary-ranked');
+  // The day's tasks are public: a daily game sets no personal best and no world record.
+  await expect(ada.page.getByText(/New Record/)).toHaveCount(0);
+  expect(await storedStatus('60seconds/mixed2')).toBe(404);
 
   await openChallenges(bo.page);
   const boTasks = await playDaily(bo.page, 'Play', 3);

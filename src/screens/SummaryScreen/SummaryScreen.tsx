@@ -98,7 +98,7 @@ export function SummaryScreen() {
   return (
     <Gradient>
       <SafeAreaView style={sharedStyles.safeContainer}>
-        <ScreenHeader title="Summary" hasRestart={gameNumber === undefined} />
+        <ScreenHeader title="Summary" hasRestart={gameNumber === undefined && daily === undefined} />
         <ScrollView style={sharedStyles.flexOne} contentContainerStyle={styles.body}>
           {gameNumber === undefined ? singlePlayerBody : multiplayerBody}
         </ScrollView>
