@@ -228,3 +228,36 @@ test('a guest keeps his streak on the device across midnight, on a test clock', 
   await expect(status(page)).toHaveText("Today's result: 1");
   await guest.context.close();
 });
+
+test("a guest's game is practice; after signing in his next game of the day is ranked", async ({
+  browser,
+}) => {
+  const guest = await newPlayer(browser);
+  const { page } = guest;
+  await openChallenges(page);
+  await playDaily(page, 'Play', 1);
+  const result = page.getByTestId('daily-result');
+  await expect(result).toContainText("Today's result: 1");
+  await expect(result).toContainText('Guests play for practice: sign in before your next game');
+
+  // Signing in returns to the home screen, as it does from everywhere.
+  await result.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('button', { name: 'Login with google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await chooser.getByLabel('E-mail').fill(`late-${tag()}@example.com`);
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('button', { name: 'Play with friends' })).toBeVisible();
+
+  await openChallenges(page);
+  await expect(status(page)).toHaveText("Today's result: 1");
+  await expect(page.getByText('Played before signing in: your next game today is ranked.')).toBeVisible();
+  await expect(page.getByText('Nobody has played today yet. Be the first!')).toBeVisible();
+  await playDaily(page, 'Play', 2);
+  await expect(page.getByTestId('daily-result')).toContainText("Entered on today's board: 2");
+  await page.getByRole('button', { name: 'Daily board' }).click();
+  await expect(page.getByTestId('daily-row-own')).toHaveText(/^1\s*Player\s*2$/);
+  // The board's entry is the day's result now; the device keeps its first game for the streak.
+  await expect(status(page)).toHaveText("Today's result: 2");
+  await expect(page.getByRole('button', { name: 'Practise', exact: true })).toBeVisible();
+  await guest.context.close();
+});

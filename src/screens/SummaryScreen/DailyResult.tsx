@@ -23,7 +23,8 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 /**
  * The daily game's result on the summary: kept on the device for the streak, entered on the day's
  * board for a signed-in player (his first game of the day ranks, later ones are practice), and
- * shared as one line. A guest who signs in from here enters this game if it was his first today.
+ * shared as one line. A guest's games are practice; signing in (which returns to the home screen)
+ * makes his next game of the day the ranked one.
  */
 export function DailyResult({ day, score }: Props) {
   const colors = useColors();
@@ -37,7 +38,6 @@ export function DailyResult({ day, score }: Props) {
   const [entering, setEntering] = useState<Entering>({ status: 'idle' });
   const [attempt, setAttempt] = useState(0);
   const recorded = useRef(false);
-  const [signedInAtEnd] = useState(() => user !== null);
 
   // Once per game: the device's record, guests' and players' alike.
   useEffect(() => {
@@ -51,7 +51,10 @@ export function DailyResult({ day, score }: Props) {
     })();
   }, [day, score, isGameRunning]);
 
-  const enters = !!user && (signedInAtEnd || firstOnDevice === true);
+  // Only a game finished signed in is entered. A guest who signs in from here goes on to the home
+  // screen, and his next game of the day is the ranked one.
+  const [signedInAtEnd] = useState(() => user !== null);
+  const enters = signedInAtEnd && !!user;
   useEffect(() => {
     if (isGameRunning || !user || !enters) return;
     let live = true;
@@ -90,15 +93,12 @@ export function DailyResult({ day, score }: Props) {
     detail = entering.message;
   } else if (saving) {
     line = "Entering your result on today's board…";
-  } else if (!user && firstOnDevice === false) {
+  } else if (firstOnDevice === false) {
     line = `Practice: ${score}`;
-    detail = 'Sign in to enter the daily board.';
-  } else if (user && firstOnDevice === false) {
-    line = `Practice: ${score}`;
-    detail = 'You played today before signing in; your next game today is ranked.';
+    detail = 'Sign in before your next game to enter the daily board.';
   } else {
     line = `Today's result: ${score}`;
-    detail = user ? null : 'Sign in to enter it on the daily board.';
+    detail = 'Guests play for practice: sign in before your next game to enter the daily board.';
   }
 
   return (
@@ -127,7 +127,7 @@ export function DailyResult({ day, score }: Props) {
           }}
         />
       ) : null}
-      {!user && firstOnDevice ? <ButtonMain text="Sign in" onPress={() => navigate('UserModal')} /> : null}
+      {!user ? <ButtonMain text="Sign in" onPress={() => navigate('UserModal')} /> : null}
       <View style={styles.actions}>
         {shareScore !== null ? <DailyShareButton day={day} score={shareScore} iconSize={hp('5%')} /> : null}
         <ButtonMain
