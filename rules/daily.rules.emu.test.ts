@@ -1,12 +1,16 @@
 import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import {
+  collectionGroup,
   deleteDoc,
   doc,
   getDoc,
+  getDocs,
+  query,
   serverTimestamp,
   setDoc,
   Timestamp,
   updateDoc,
+  where,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -114,5 +118,45 @@ describe('an entry stands once created', () => {
   ])('%s is refused', async (_case, uid, write) => {
     await assertFails(write(dbOf(uid)));
     expect(await storedDocument(env, entryPath('ben'))).toMatchObject(before);
+  });
+});
+
+describe('leaving the game', () => {
+  const yesterday = shiftDay(today, -2);
+
+  beforeEach(async () => {
+    await seedDocuments(env, {
+      [entryPath('ann')]: { uid: 'ann', name: 'Ann', score: 12, finishedAt: Timestamp.now() },
+      [entryPath('ann', yesterday)]: { uid: 'ann', name: 'Ann', score: 20, finishedAt: Timestamp.now() },
+      [entryPath('ben', yesterday)]: { uid: 'ben', name: 'Ben', score: 25, finishedAt: Timestamp.now() },
+    });
+  });
+
+  test("a player deletes his entry of a closed day, not another player's", async () => {
+    await assertFails(deleteDoc(doc(dbOf('ann'), entryPath('ben', yesterday))));
+    await assertSucceeds(deleteDoc(doc(dbOf('ann'), entryPath('ann', yesterday))));
+    expect(await storedDocument(env, entryPath('ann', yesterday))).toBeUndefined();
+    expect(await storedDocument(env, entryPath('ben', yesterday))).toBeDefined();
+  });
+
+  test("today's entry only loses its name, so he cannot enter today again", async () => {
+    await assertFails(deleteDoc(doc(dbOf('ann'), entryPath('ann'))));
+    await assertSucceeds(updateDoc(doc(dbOf('ann'), entryPath('ann')), { name: null }));
+    expect(await storedDocument(env, entryPath('ann'))).toMatchObject({ uid: 'ann', name: null, score: 12 });
+  });
+
+  test.each<[string, string, Data]>([
+    ["another player's name", 'ben', { name: null }],
+    ['a new name', 'ann', { name: 'Anna' }],
+    ['the score with the name', 'ann', { name: null, score: 99 }],
+  ])('a change of %s is refused', async (_case, uid, fields) => {
+    await assertFails(updateDoc(doc(dbOf(uid), entryPath('ann')), fields));
+    expect(await storedDocument(env, entryPath('ann'))).toMatchObject({ name: 'Ann', score: 12 });
+  });
+
+  test('a player finds his own entries of every day, and only his', async () => {
+    const own = query(collectionGroup(dbOf('ann'), 'entries'), where('uid', '==', 'ann'));
+    expect((await assertSucceeds(getDocs(own))).size).toBe(2);
+    await assertFails(getDocs(query(collectionGroup(dbOf('ann'), 'entries'), where('uid', '==', 'ben'))));
   });
 });

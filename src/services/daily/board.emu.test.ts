@@ -153,3 +153,34 @@ describe('entering a result', () => {
     await expect(boardAs('ann').submit(today, ann, score)).rejects.toThrow('Not a score');
   });
 });
+
+describe('a player leaving the game', () => {
+  test("is taken off every day's board: closed days deleted, today's entry left nameless", async () => {
+    const closed = shiftDay(today, -3);
+    await seedEntries(today, [
+      ['ann', 12, 1],
+      ['ben', 30, 2],
+    ]);
+    await seedEntries(closed, [
+      ['ann', 20, 1],
+      ['ben', 25, 2],
+    ]);
+    await seedDocuments(env, {
+      'daily/notes/entries/ann': { uid: 'ann', text: 'not a day' },
+      'contests/c1/entries/ann': { uid: 'ann', text: 'not a daily board' },
+    });
+    expect(await boardAs('ann').forgetPlayer('ann')).toBe(2);
+
+    expect(await storedDocument(env, `${entriesPath(closed)}/ann`)).toBeUndefined();
+    expect(await storedDocument(env, `${entriesPath(today)}/ann`)).toMatchObject({
+      uid: 'ann',
+      name: null,
+      score: 12,
+    });
+    expect(await storedDocument(env, `${entriesPath(closed)}/ben`)).toMatchObject({ name: 'BEN' });
+    expect(await storedDocument(env, 'contests/c1/entries/ann')).toBeDefined();
+    expect(await boardAs('ann').submit(today, { uid: 'ann', displayName: 'Ann' }, 50)).toMatchObject({
+      kind: 'practice',
+    });
+  });
+});

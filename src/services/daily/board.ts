@@ -1,6 +1,8 @@
 import {
   and,
   collection,
+  collectionGroup,
+  deleteDoc,
   doc,
   getCountFromServer,
   getDoc,
@@ -11,6 +13,7 @@ import {
   serverTimestamp,
   setDoc,
   startAfter,
+  updateDoc,
   where,
   type Firestore,
   type QueryDocumentSnapshot,
@@ -18,7 +21,7 @@ import {
 
 import { isDailyDay } from '../../engine/daily';
 import type { AppUser } from '../../store/types';
-import { entriesPath, isDailyScore, readEntry } from './entries';
+import { DAILY_COLLECTION, ENTRIES, entriesPath, isDailyScore, readEntry } from './entries';
 import type { DailyCursor, DailyEntry, DailyPage, DailySubmission } from './types';
 
 /** Rows of one page of a day's board. */
@@ -39,6 +42,12 @@ export type DailyBoard = {
    * when neither could be done (offline, refused).
    */
   submit(day: string, user: AppUser, score: number): Promise<DailySubmission>;
+  /**
+   * Removes a leaving player from every day's board: entries of closed days are deleted; the entry of
+   * a day still open only loses its name (the rules keep it, so he cannot enter that day again).
+   * Resolves with the number of entries removed or made nameless; rejects with the store's message.
+   */
+  forgetPlayer(uid: string): Promise<number>;
 };
 
 function checkDay(day: string) {
@@ -120,6 +129,29 @@ export function createDailyBoard(db: () => Firestore): DailyBoard {
     async countPlayers(day) {
       checkDay(day);
       return (await getCountFromServer(entries(day))).data().count;
+    },
+
+    async forgetPlayer(uid) {
+      try {
+        const found = await getDocs(query(collectionGroup(db(), ENTRIES), where('uid', '==', uid)));
+        // Only the daily boards' entries: another feature's "entries" are not this one's to remove.
+        const own = found.docs.filter((entry) => {
+          const day = entry.ref.parent.parent;
+          return day?.parent.id === DAILY_COLLECTION && isDailyDay(day.id);
+        });
+        await Promise.all(
+          own.map(async (entry) => {
+            try {
+              await deleteDoc(entry.ref);
+            } catch {
+              await updateDoc(entry.ref, { name: null });
+            }
+          }),
+        );
+        return own.length;
+      } catch (error) {
+        throw messageOf(error);
+      }
     },
 
     async submit(day, user, score) {
