@@ -5,6 +5,7 @@
 // without the indexes production uses: its times grow with the entries, production's do not. Bytes
 // and documents read are what production waits for and pays.
 import { openPage } from './lib/browser.mjs';
+import { need, signIn } from './lib/board.mjs';
 import { measured, skipped } from './lib/report.mjs';
 import { leaderboard, writeDocument } from './lib/seed.mjs';
 
@@ -18,6 +19,8 @@ const PARALLEL_BATCHES = 8;
 const ONE_DOCUMENT_LIMIT = 10_000;
 const ONE_DOCUMENT_PATH = '60seconds/mixed2';
 const PLAYER = 'benchplayer0000000000000000';
+
+const APP_PLAYER = { email: `bench-daily-${process.pid}@example.com`, name: 'Bench Daily' };
 
 const uidOf = (i) => `benchuser${String(i).padStart(19, '0')}`;
 
@@ -74,22 +77,69 @@ async function seedEntries(emulators, day, from, to) {
   }
 }
 
-/** The measured player's own entry: an average score, finished late in the day, so he ranks far down. */
-async function seedPlayer(emulators, day) {
+/** A measured player's own entry: an average score, finished late in the day, so he ranks far down. */
+async function seedPlayer(emulators, day, uid, name) {
   const { projectId } = emulators.settings;
   await commit(emulators, [
     {
       update: {
-        name: `projects/${projectId}/databases/(default)/documents/daily/${day}/entries/${PLAYER}`,
+        name: `projects/${projectId}/databases/(default)/documents/daily/${day}/entries/${uid}`,
         fields: {
-          uid: { stringValue: PLAYER },
-          name: { stringValue: 'Bench Player' },
+          uid: { stringValue: uid },
+          name: { stringValue: name },
           score: { integerValue: '40' },
           finishedAt: { timestampValue: `${day}T23:00:00Z` },
         },
       },
     },
   ]);
+}
+
+/** The user id the Auth emulator gave the account of `email`. */
+async function uidOfAccount(emulators, email) {
+  const { host, ports, projectId } = emulators.settings;
+  const response = await fetch(
+    `http://${host}:${ports.auth}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:query`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ returnUserInfo: true }),
+    },
+  );
+  const { userInfo = [] } = await response.json();
+  const account = userInfo.find((u) => u.email === email);
+  if (!account) throw new Error(`the Auth emulator has no account ${email}`);
+  return account.localId;
+}
+
+/** The app: from the home screen's "Challenges" to the player's own row painted, the screen opened afresh each time. */
+async function appRuns(app, wire) {
+  const { page } = app;
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.evaluate((name) => {
+      window.__ownRowShown = window.__bench.textAppears(name, 30_000);
+    }, APP_PLAYER.name);
+    const button = await need(
+      page.getByRole('button', { name: 'Challenges', exact: true }).filter({ visible: true }).first(),
+      'the home screen has no "Challenges" button',
+    );
+    const run = await wire.measure(async () => {
+      await button.click();
+      return page.evaluate(async () => {
+        const shown = await window.__ownRowShown;
+        return { ms: shown.tPaint - window.__bench.lastInput.t };
+      });
+    });
+    runs.push(run);
+    await (
+      await need(
+        page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first(),
+        'the Challenges screen has no back button',
+      )
+    ).click();
+  }
+  return runs;
 }
 
 /** Bytes the page receives from the emulator while `run` runs, counted by the DevTools protocol. */
@@ -168,6 +218,7 @@ export async function runDaily(ctx) {
   const day = new Date().toISOString().slice(0, 10);
   const { page, cdp, close } = await openPage(ctx.browser);
   const rows = [];
+  let app = null;
   try {
     await cdp.send('Network.enable');
     const wire = wireCounter(cdp, settings.ports.firestore);
@@ -179,7 +230,17 @@ export async function runDaily(ctx) {
       projectId: settings.projectId,
       user: PLAYER,
     };
-    await seedPlayer(emulators, day);
+    await seedPlayer(emulators, day, PLAYER, 'Bench Player');
+    // The app, signed in, its player ranked far down like the raw client's.
+    app = ctx.app.url ? await openPage(ctx.browser) : null;
+    let appWire = null;
+    if (app) {
+      await app.cdp.send('Network.enable');
+      appWire = wireCounter(app.cdp, settings.ports.firestore);
+      await app.page.goto(ctx.app.url);
+      await signIn(app.page, APP_PLAYER);
+      await seedPlayer(emulators, day, await uidOfAccount(emulators, APP_PLAYER.email), APP_PLAYER.name);
+    }
     let seeded = 0;
     for (const size of SIZES) {
       const t = Date.now();
@@ -223,6 +284,28 @@ export async function runDaily(ctx) {
         `window.dailyReads.rank(${JSON.stringify(day)}, ${JSON.stringify(PLAYER)})`,
       );
       const n = size.toLocaleString('en-US');
+      if (app) {
+        const screen = await appRuns(app, appWire);
+        rows.push(
+          measured({
+            group: GROUP,
+            figure: `app: "Challenges" → own row painted, ${n} entries`,
+            unit: 'ms',
+            samples: times(screen),
+            note: 'emulator times (scans)',
+          }),
+          measured({
+            group: GROUP,
+            figure: `app: opening the Challenges screen, ${n} entries: downloaded`,
+            unit: 'KiB',
+            samples: kib(screen),
+          }),
+        );
+      } else {
+        rows.push(
+          skipped(GROUP, `app: opening the Challenges screen, ${n} entries`, `not run: ${ctx.app.error}`),
+        );
+      }
       rows.push(
         ...rowsFor(`opening the board (top ${PAGE_SIZE} + own place), ${n} entries`, size, opening, one),
       );
@@ -232,6 +315,7 @@ export async function runDaily(ctx) {
     }
   } finally {
     await close();
+    await app?.close();
   }
   return rows;
 }
