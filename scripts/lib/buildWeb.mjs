@@ -3,9 +3,14 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { finishWebBuild } from './offlineWeb.mjs';
 import { run } from './processes.mjs';
 import { repoRoot } from './settings.mjs';
+
+const require = createRequire(import.meta.url);
+const { associationFiles } = require('../../native/associationFiles.js');
+const { readNativeSettings } = require('../../native/settings.js');
 
 /**
  * The build's environment: the user's own EXPO_PUBLIC_* settings pass through unchanged, the
@@ -51,7 +56,17 @@ export async function buildWeb(settings, { outDir = path.join(repoRoot, 'dist'),
     env: buildEnv(settings),
   });
   if (code !== 0) return code;
+  writeAssociationFiles(outDir);
   const { count, size } = await finishWebBuild(outDir);
   log(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MiB)`);
   return 0;
+}
+
+/** The app-link association files under /.well-known/, from the same settings as a phone build. */
+export function writeAssociationFiles(outDir, env = process.env) {
+  const wellKnown = path.join(outDir, '.well-known');
+  fs.mkdirSync(wellKnown, { recursive: true });
+  for (const [name, contents] of Object.entries(associationFiles(readNativeSettings(env)))) {
+    fs.writeFileSync(path.join(wellKnown, name), contents);
+  }
 }

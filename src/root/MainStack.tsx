@@ -13,6 +13,9 @@ const SummaryScreen = lazyScreen(() => import('../screens/SummaryScreen/SummaryS
 const WaitingScreen = lazyScreen(() => import('../screens/WaitingScreen/WaitingScreen').then((m) => m.WaitingScreen));
 const RankingScreen = lazyScreen(() => import('../screens/RankingScreen/RankingScreen').then((m) => m.RankingScreen));
 const MyScoresScreen = lazyScreen(() => import('../screens/MyScoresScreen/MyScoresScreen').then((m) => m.MyScoresScreen));
+const ChallengesScreen = lazyScreen(() =>
+  import('../screens/ChallengesScreen/ChallengesScreen').then((m) => m.ChallengesScreen),
+);
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -21,7 +24,7 @@ const screenOptions = {
   animation: Platform.OS === 'ios' ? ('default' as const) : ('slide_from_left' as const),
 };
 
-/** The seven main routes; every screen draws its own header. */
+/** The main routes; every screen draws its own header. */
 export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
@@ -32,6 +35,7 @@ export function MainStack() {
       <Stack.Screen name="WaitingScreen" component={WaitingScreen} />
       <Stack.Screen name="RankingScreen" component={RankingScreen} />
       <Stack.Screen name="MyScoresScreen" component={MyScoresScreen} />
+      <Stack.Screen name="ChallengesScreen" component={ChallengesScreen} />
     </Stack.Navigator>
   );
 }

@@ -5,3 +5,4 @@ export { doc, getDoc, onSnapshot, runTransaction, setDoc, updateDoc } from 'fire
 export { getAuthService, getDb } from './firebase';
 export { createAuthService } from './auth/authService';
 export { getCredentialSource } from './auth/credentialSource';
+export { createDailyBoard } from './daily/board';
