@@ -3,11 +3,14 @@ import type { Task } from '../engine/types';
 export type MainStackParamList = {
   HomeScreen: undefined;
   SettingsScreen: undefined;
-  GameScreen: { tasksFromServer?: Task[]; gameNumber?: string; isHost?: boolean } | undefined;
-  SummaryScreen: { gameNumber?: string; isHost?: boolean } | undefined;
+  GameScreen:
+    | { tasksFromServer?: Task[]; gameNumber?: string; isHost?: boolean; /** A "Practise these" game. */ practice?: boolean }
+    | undefined;
+  SummaryScreen: { gameNumber?: string; isHost?: boolean; practice?: boolean } | undefined;
   WaitingScreen: { isHost: boolean; gameNumber?: string };
   RankingScreen: undefined;
   MyScoresScreen: undefined;
+  ProgressScreen: undefined;
 };
 
 export type RootStackParamList = {

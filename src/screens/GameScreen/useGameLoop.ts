@@ -33,6 +33,7 @@ import {
   TICK_MS,
 } from './gameLoopRules';
 import { useIntervalTimer } from '../../components/game/useIntervalTimer';
+import { gameKind, keepFinishedGame } from './keepFinishedGame';
 
 export type GameParams = MainStackParamList['GameScreen'];
 
@@ -46,6 +47,8 @@ type LoopState = {
   period: number | undefined;
   /** Correct answers so far; the store's score only reaches this screen at its next drawing. */
   score: number;
+  /** Wrong full-length answers of this game by task position, for the history. */
+  wrongByTask: Record<number, number>;
 };
 
 /**
@@ -82,10 +85,12 @@ export function useGameLoop(params: GameParams) {
     lastTickAt: 0,
     period: undefined,
     score: 0,
+    wrongByTask: {},
   });
-  const options = useRef({ mode, duration, difficulty, operations, gameNumber, isHost });
+  const kind = gameKind(params);
+  const options = useRef({ mode, duration, difficulty, operations, gameNumber, isHost, kind });
   useLayoutEffect(() => {
-    options.current = { mode, duration, difficulty, operations, gameNumber, isHost };
+    options.current = { mode, duration, difficulty, operations, gameNumber, isHost, kind };
   });
 
   const setClock = useCallback((value: number | undefined) => {
@@ -111,10 +116,16 @@ export function useGameLoop(params: GameParams) {
     });
   }, []);
 
+  // Every game ends here, whatever road it came by, so this is where it is kept.
   const goToSummary = useCallback(() => {
-    const { gameNumber: code, isHost: host } = options.current;
-    navigate('SummaryScreen', { gameNumber: code, isHost: code === undefined ? undefined : host });
-  }, [navigate]);
+    const { gameNumber: code, isHost: host, kind: road } = options.current;
+    keepFinishedGame(store.getState(), road, loop.current.wrongByTask);
+    navigate('SummaryScreen', {
+      gameNumber: code,
+      isHost: code === undefined ? undefined : host,
+      ...(road === 'practice' ? { practice: true } : {}),
+    });
+  }, [navigate, store]);
 
   useFocusEffect(
     useCallback(() => {
@@ -133,6 +144,7 @@ export function useGameLoop(params: GameParams) {
     actions.setScore();
     actions.setSummary();
     loop.current.score = 0;
+    loop.current.wrongByTask = {};
     actions.setIsGameRunning(false);
     setPeriod(undefined);
     let list =
@@ -249,6 +261,7 @@ export function useGameLoop(params: GameParams) {
         } else {
           state.wrongAnswers += 1;
         }
+        state.wrongByTask[state.taskIndex] = (state.wrongByTask[state.taskIndex] ?? 0) + 1;
       }
     },
     [actions, goToSummary, moreTasks, setIndex, setPeriod, store],

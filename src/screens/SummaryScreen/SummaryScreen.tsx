@@ -36,6 +36,7 @@ export function SummaryScreen() {
   const params = useScreenParams<'SummaryScreen'>();
   const gameNumber = params?.gameNumber;
   const isHost = params?.isHost ?? false;
+  const practice = params?.practice === true;
 
   const colors = useColors();
   const summary = useSummary();
@@ -58,7 +59,7 @@ export function SummaryScreen() {
   }, [summary, mode, duration, operations, tasks]);
   const { totalTime } = stats;
 
-  useRecordCheck({ mode, duration, difficulty, operations, score, totalTime });
+  useRecordCheck({ mode, duration, difficulty, operations, score, totalTime, practice });
 
   // A multiplayer game: tell the others this player has finished, with what he measured.
   useEffect(() => {
