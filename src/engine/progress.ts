@@ -31,7 +31,9 @@ export type Progress = {
   accuracy: number | null;
   /** "time" mode counts solved tasks (more is better); "tasks" mode seconds (less is better). */
   scoreUnit: 'tasks' | 'seconds';
-  /** The last games that count for records (practice left out), oldest first. */
+  /** Games that count for records: practice and unfinished "tasks" games left out. */
+  scoredGames: number;
+  /** The last of those, oldest first. */
   scores: ScorePoint[];
   /** Position in `scores` of the personal best, when it is among them. */
   bestIndex: number | null;
@@ -173,6 +175,7 @@ export function progressOf(kept: readonly KeptGame[], combination: Combination):
     tasksSolved,
     accuracy: answers === 0 ? null : tasksSolved / answers,
     scoreUnit,
+    scoredGames: counted.length,
     scores,
     bestIndex: bestIndex >= 0 ? bestIndex : null,
     best,

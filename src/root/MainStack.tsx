@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { GameScreen } from '../screens/GameScreen/GameScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { MyScoresScreen } from '../screens/MyScoresScreen/MyScoresScreen';
+import { ProgressScreen } from '../screens/ProgressScreen/ProgressScreen';
 import { RankingScreen } from '../screens/RankingScreen/RankingScreen';
 import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
 import { SummaryScreen } from '../screens/SummaryScreen/SummaryScreen';
@@ -28,6 +29,7 @@ export function MainStack() {
       <Stack.Screen name="WaitingScreen" component={WaitingScreen} />
       <Stack.Screen name="RankingScreen" component={RankingScreen} />
       <Stack.Screen name="MyScoresScreen" component={MyScoresScreen} />
+      <Stack.Screen name="ProgressScreen" component={ProgressScreen} />
     </Stack.Navigator>
   );
 }

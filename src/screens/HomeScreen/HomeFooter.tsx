@@ -44,7 +44,7 @@ export function HomeFooter() {
     <View style={styles.footer}>
       <IconButton iconName="trophy" iconColor={colors.gold} underText="Ranking" onPress={openRanking} />
       <IconButton iconName="medal" iconColor={colors.gold} underText="Challenges" onPress={comingSoon} />
-      <IconButton iconName="chart-line" iconColor={colors.gold} underText="Progress" onPress={comingSoon} />
+      <IconButton iconName="chart-line" iconColor={colors.gold} underText="Progress" onPress={() => navigate('ProgressScreen')} />
       <IconButton iconName="democrat" iconColor={colors.gold} underText="Rate" onPress={askForRating} />
     </View>
   );

@@ -7,6 +7,8 @@ import { GameOptionsPanel } from '../../components/game/GameOptionsPanel';
 import { GamelRank } from '../RankingScreen/GamelRank';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
 import { BannerBottom } from '../../services/ads/BannerBottom';
+import { useHistoryFollowsUser } from '../../services/history';
+import { useUser } from '../../store';
 import { hp, sharedStyles } from '../../theme';
 import { HomeFooter } from './HomeFooter';
 import { PlayButtons } from './PlayButtons';
@@ -18,6 +20,7 @@ import { useRestoreSignIn } from './useRestoreSignIn';
 /** The hub of the app: options, the way into a game, and the footer. */
 export function HomeScreen() {
   useRestoreSignIn();
+  useHistoryFollowsUser(useUser()?.uid ?? null);
   useBestScores();
   useJoinErrorAlert();
   useInvitationLinks();
