@@ -73,7 +73,7 @@ export function ProgressScreen() {
     <Gradient>
       <SafeAreaView style={sharedStyles.safeContainer}>
         <ScreenHeader title="Progress" />
-        <ScrollView style={sharedStyles.flexOne} contentContainerStyle={styles.content}>
+        <ScrollView style={sharedStyles.flexOne} contentContainerStyle={styles.content} testID="progress-screen">
           <GameOptionsPanel />
           {body}
           {history.loaded && !user ? (
