@@ -69,18 +69,25 @@ async function signIn(page: Page, email: string): Promise<void> {
   await expect(page.getByText('Tallivo', { exact: true })).toBeVisible();
 }
 
-/** The signed-in account's uid, as the SDK keeps it in the page's storage. */
-async function signedInUid(page: Page): Promise<string> {
-  const uid = await page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) ?? '';
-      if (key.startsWith('firebase:authUser:'))
-        return (JSON.parse(localStorage.getItem(key) ?? '{}') as { uid?: string }).uid;
-    }
-    return undefined;
-  });
-  expect(uid, 'a signed-in account').toBeTruthy();
-  return uid!;
+/** The uid of the Auth emulator's account with this e-mail address. */
+async function uidOf(email: string): Promise<string> {
+  const { host, authPort, projectId } = emulators;
+  const response = await fetch(
+    `http://${host}:${authPort}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:query`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: '{}',
+    },
+  );
+  const { userInfo = [] } = (await response.json()) as {
+    userInfo?: { localId: string; email?: string; providerUserInfo?: { email?: string }[] }[];
+  };
+  const account = userInfo.find(
+    (user) => user.email === email || user.providerUserInfo?.some((provider) => provider.email === email),
+  );
+  expect(account, `an account for ${email}`).toBeTruthy();
+  return account!.localId;
 }
 
 /** The kept games in the database under any account, read past the rules. */
@@ -142,7 +149,7 @@ test('three games show in Progress, stay after a reload, join the account on sig
   await page.getByRole('button', { name: 'Back' }).click();
   const email = uniqueEmail('progress');
   await signIn(page, email);
-  const uid = await signedInUid(page);
+  const uid = await uidOf(email);
   const own = async () => (await storedGames()).filter((g) => g.path.startsWith(`users/${uid}/games/`));
   await expect.poll(async () => (await own()).length, { timeout: 15_000 }).toBe(3);
   expect((await own()).map((g) => [g.kind, g.score])).toEqual([
