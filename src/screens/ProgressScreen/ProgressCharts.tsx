@@ -90,7 +90,7 @@ export function ScoreChart({ progress, gamesBefore }: Props) {
 /** Mean seconds per solved task of each operation, game by game. */
 export function OperationTimesChart({ progress, gamesBefore }: Props) {
   const colors = useColors();
-  const config = useChartConfig(1);
+  const config = useChartConfig(2);
   const series = progress.operationTimes;
   if (series.length === 0) return null;
   const datasets: Dataset[] = series.map(({ operation, values }) => ({

@@ -71,6 +71,11 @@ export function SummaryScreen() {
 
   const singlePlayerBody = (
     <>
+      {practice ? (
+        <ThemeText style={[sharedStyles.textBold16, sharedStyles.textAlignCenter]}>
+          Practice: kept in your progress, not on the leaderboards
+        </ThemeText>
+      ) : null}
       {isNewRecord && user ? (
         <ThemeText style={[sharedStyles.textBold32, sharedStyles.textAlignCenter, { color: colors.gold }]}>
           {"Congratulations \nit's a New Record!"}
