@@ -52,6 +52,8 @@ describe('ProgressScreen', () => {
     expect(screen.getByText('No games yet')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Practise these' })).toBeNull();
     expect(screen.getByText(/Sign in to keep your games/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Play a game' }));
+    expect(mockNavigate.mock.calls).toEqual([['GameScreen']]);
   });
 
   test('games of other options only: the player is told to choose them', () => {

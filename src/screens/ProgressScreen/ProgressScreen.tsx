@@ -47,12 +47,16 @@ export function ProgressScreen() {
     if (tasks.length > 0) navigate('GameScreen', { tasksFromServer: tasks, practice: true });
   };
 
+  // A game of the options shown, as "Start" on the home screen plays it.
+  const play = () => navigate('GameScreen');
+
   let body: React.ReactNode;
   if (!history.loaded) body = null;
   else if (history.games.length === 0) {
     body = (
       <Message
         title="No games yet"
+        onPlay={play}
         text={
           'Play a game and it shows up here: your scores over time, your time per task and the tasks that slow you down.'
         }
@@ -62,6 +66,7 @@ export function ProgressScreen() {
     body = (
       <Message
         title="No games with these options"
+        onPlay={play}
         text="Choose other options above, or play a game with these and come back."
       />
     );
@@ -73,7 +78,11 @@ export function ProgressScreen() {
     <Gradient>
       <SafeAreaView style={sharedStyles.safeContainer}>
         <ScreenHeader title="Progress" />
-        <ScrollView style={sharedStyles.flexOne} contentContainerStyle={styles.content} testID="progress-screen">
+        <ScrollView
+          style={sharedStyles.flexOne}
+          contentContainerStyle={styles.content}
+          testID="progress-screen"
+        >
           <GameOptionsPanel />
           {body}
           {history.loaded && !user ? (
@@ -88,13 +97,14 @@ export function ProgressScreen() {
   );
 }
 
-function Message({ title, text }: { title: string; text: string }) {
+function Message({ title, text, onPlay }: { title: string; text: string; onPlay: () => void }) {
   return (
     <View style={styles.message} testID="progress-empty">
       <ThemeText style={[sharedStyles.textBold22, sharedStyles.textAlignCenter]}>{title}</ThemeText>
       <ThemeText style={[sharedStyles.textBold16, sharedStyles.textAlignCenter, styles.messageText]}>
         {text}
       </ThemeText>
+      <ButtonMain text="Play a game" onPress={onPlay} style={styles.practise} />
     </View>
   );
 }
@@ -157,7 +167,7 @@ const styles = StyleSheet.create({
   totals: { flexDirection: 'row', justifyContent: 'space-between', marginTop: hp('1%'), gap: wp('2%') },
   total: { flex: 1, alignItems: 'center', borderRadius: 12, paddingVertical: hp('1%') },
   best: { marginTop: hp('0.8%'), textAlign: 'center' },
-  lists: { flexDirection: 'row', gap: wp('3%') },
+  lists: { gap: hp('0.5%') },
   practise: { marginTop: hp('2%'), alignSelf: 'center' },
   message: { width: wp('85%'), marginTop: hp('4%'), alignItems: 'center' },
   messageText: { marginTop: hp('1.5%') },

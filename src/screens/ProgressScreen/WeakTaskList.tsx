@@ -35,7 +35,7 @@ export function WeakTaskList({ title, tasks, figure, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, marginTop: hp('1.5%') },
+  list: { marginTop: hp('1.5%') },
   title: { marginBottom: hp('0.5%'), marginLeft: wp('1%') },
   row: {
     flexDirection: 'row',
