@@ -9,6 +9,9 @@ const GROUP = 'Progress';
 const GAMES = 1000;
 const RUNS = 7;
 const THROTTLED_RUNS = 3;
+// Well past the app's wait before it reads a signed-out player's games (PRELOAD_DELAY_MS, 1.5 s after
+// the home screen), also at 4x throttle where the reading itself takes longer.
+const SETTLE_MS = { 1: 2500, 4: 6000 };
 // The chart's title is drawn in the same commit as the chart itself.
 const CHART_TITLE = 'Tasks solved per game';
 
@@ -70,7 +73,7 @@ function planting(items) {
   );
 }
 
-async function openProgressOnce(ctx, plant, throttle) {
+async function openProgressOnce(ctx, plant, throttle, { settle }) {
   const { page, close } = await openPage(ctx.browser, { throttle, init: [plant] });
   try {
     await page.goto(ctx.app.url);
@@ -79,6 +82,8 @@ async function openProgressOnce(ctx, plant, throttle) {
       'the home screen has no "Progress" button',
       30_000,
     );
+    // A player looks at the home screen first; the app reads the kept games meanwhile.
+    if (settle) await page.waitForTimeout(SETTLE_MS[throttle]);
     await page.evaluate((title) => {
       window.__chartShown = window.__bench.textAppears(title, 30_000);
     }, CHART_TITLE);
@@ -108,22 +113,23 @@ async function plainRowsOnce(ctx, plant, throttle) {
 export async function runProgress(ctx) {
   const plant = planting(keptGames());
   const rows = [];
-  for (const [throttle, runs] of [
-    [1, RUNS],
-    [4, THROTTLED_RUNS],
-  ]) {
+  const cases = [
+    { throttle: 1, runs: RUNS, settle: true, label: '' },
+    { throttle: 1, runs: RUNS, settle: false, label: ', pressed as soon as it shows' },
+    { throttle: 4, runs: THROTTLED_RUNS, settle: true, label: ', CPU 4x slower' },
+  ];
+  for (const { throttle, runs, settle, label } of cases) {
     const own = [];
     const base = [];
     for (let i = 0; i < runs; i++) {
-      const run = await openProgressOnce(ctx, plant, throttle);
+      const run = await openProgressOnce(ctx, plant, throttle, { settle });
       own.push(run.ms);
       base.push((await plainRowsOnce(ctx, plant, throttle)).ms);
     }
-    const slower = throttle > 1 ? `, CPU ${throttle}x slower` : '';
     rows.push(
       measured({
         group: GROUP,
-        figure: `${GAMES} kept games: "Progress" press → first chart painted${slower}`,
+        figure: `${GAMES} kept games: "Progress" press → first chart painted${label}`,
         unit: 'ms',
         samples: own,
         baseline: {
@@ -131,7 +137,9 @@ export async function runProgress(ctx) {
           samples: base,
         },
         target: throttle === 1 ? 'under 300 ms' : undefined,
-        note: 'a fresh page each run, the games read from storage at start-up; the chart shows the last 30 games',
+        note: settle
+          ? `a fresh page each run, pressed ${SETTLE_MS[throttle] / 1000} s after the home screen showed; the chart shows the last 30 games`
+          : 'a fresh page each run, pressed at once: reading the games from storage is part of it',
       }),
     );
   }

@@ -12,6 +12,9 @@ export type { HistoryView } from './historyService';
 
 let service: HistoryService | null = null;
 
+/** After start-up, when a signed-out player's games are read from the device. */
+export const PRELOAD_DELAY_MS = 1500;
+
 /** The app's one history, made on first use so that nothing is read before a game needs it. */
 function history(): HistoryService {
   if (service) return service;
@@ -48,6 +51,13 @@ export function refreshHistory(): Promise<void> {
 /** Tells the history who is signed in; mounted once, where the app follows the sign-in. */
 export function useHistoryFollowsUser(uid: string | null): void {
   useEffect(() => {
-    history().setUser(uid);
+    if (uid !== null || service !== null) {
+      history().setUser(uid);
+      return;
+    }
+    // Signed out there is nothing to upload or fetch: the device's games are read once the app has
+    // started, so that neither its start nor the end of the first game waits for them.
+    const timer = setTimeout(() => history(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [uid]);
 }
