@@ -212,6 +212,35 @@ describe('the history service', () => {
     expect(service.view().games.map((game) => game.playedAt)).toEqual([2000]);
   });
 
+  test("a game kept while the other device's games come down is neither lost nor hidden", async () => {
+    const { remote, stored } = fakeRemote();
+    stored.set(`ann/${played(500).id}`, played(500));
+    const storage = createMemoryStorage();
+    // Reading the games is slow; with the device empty at first, the first read is the reload after the download.
+    let reads = 0;
+    let reloadStarted!: () => void;
+    const reloading = new Promise<void>((resolve) => (reloadStarted = resolve));
+    const slow = {
+      ...storage,
+      multiGet: async (keys: readonly string[]) => {
+        reads += 1;
+        if (reads === 1) reloadStarted();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return storage.multiGet(keys);
+      },
+    };
+    const service = createHistoryService(createDeviceStore(slow), remote, fakeTimers().timers);
+    await settle();
+    service.setUser('ann');
+    await reloading;
+    await service.keep(played(1000), 'ann');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(service.view().games.map((game) => game.playedAt)).toEqual([500, 1000]);
+    expect((await createDeviceStore(storage).load()).map((entry) => entry.game.playedAt)).toEqual([
+      500, 1000,
+    ]);
+  });
+
   test('the same game kept twice is kept once', async () => {
     const { remote } = fakeRemote();
     const service = createHistoryService(

@@ -54,6 +54,8 @@ export function createHistoryService(
   let uploading = false;
   let retryTimer: unknown = null;
   let attempt = 0;
+  /** Games kept in this run whose device write may not have landed yet: a reload must not drop them. */
+  const adding = new Map<string, DeviceGame>();
 
   function publish() {
     const games = all.filter((entry) => entry.owner === uid).map((entry) => entry.game);
@@ -62,7 +64,10 @@ export function createHistoryService(
   }
 
   async function reload() {
-    all = await device.load();
+    const stored = await device.load();
+    const ids = new Set(stored.map((entry) => entry.game.id));
+    const unwritten = [...adding.values()].filter((entry) => !ids.has(entry.game.id));
+    all = [...stored, ...unwritten].sort((a, b) => a.game.playedAt - b.game.playedAt);
     loaded = true;
     publish();
   }
@@ -160,12 +165,14 @@ export function createHistoryService(
       const entry: DeviceGame = { game, owner: player, uploaded: false };
       all = [...all, entry].sort((a, b) => a.game.playedAt - b.game.playedAt);
       publish();
+      adding.set(game.id, entry);
       try {
         await device.add([entry]);
+        adding.delete(game.id);
         // The device gave up its oldest games to make room: show what it holds.
         if (all.length > device.limit) await reload();
       } catch {
-        // Kept for this run at least; the device store said no (full or broken storage).
+        // Kept for this run at least (it stays in `adding`); the device store said no (full or broken).
       }
       if (player !== null) void uploadWaiting();
     },
