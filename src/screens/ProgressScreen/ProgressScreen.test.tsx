@@ -70,6 +70,24 @@ describe('ProgressScreen', () => {
     expect(screen.getByText('No games with these options')).toBeTruthy();
   });
 
+  test('one game: its best and figures, and no chart of a single point yet', () => {
+    mockView = {
+      loaded: true,
+      games: [
+        game(1766660000000, [
+          ['2 + 3 = 5', 1],
+          ['4 + 4 = 8', 2],
+        ]),
+      ],
+    };
+    renderWithStore(<ProgressScreen />, PLUS_EASY_10S);
+    expect(screen.getByLabelText('Games: 1')).toBeTruthy();
+    expect(screen.getByTestId('personal-best').props.children).toMatch(/^Personal best: 1 task, /);
+    expect(screen.getByText('Your charts start with your second game of these options.')).toBeTruthy();
+    expect(screen.queryByTestId('score-chart')).toBeNull();
+    expect(screen.queryByTestId('operation-chart')).toBeNull();
+  });
+
   test('totals, best, weak tasks, and "Practise these" opens a practice game of them', () => {
     mockView = {
       loaded: true,

@@ -131,16 +131,19 @@ function ProgressBody({ progress, onPractise }: { progress: Progress; onPractise
         <Total label="Tasks solved" value={String(progress.tasksSolved)} />
         <Total label="Accuracy" value={formatAccuracy(progress.accuracy)} />
       </View>
-      {progress.scores.length > 0 ? (
-        <>
-          <ScoreChart progress={progress} gamesBefore={gamesBefore} />
-          {progress.best ? (
-            <ThemeText style={[sharedStyles.textBold16, styles.best]} testID="personal-best">
-              {formatBest(progress.best, progress.scoreUnit)}
-            </ThemeText>
-          ) : null}
-          <OperationTimesChart progress={progress} gamesBefore={gamesBefore} />
-        </>
+      {progress.scores.length > 1 ? <ScoreChart progress={progress} gamesBefore={gamesBefore} /> : null}
+      {progress.best ? (
+        <ThemeText style={[sharedStyles.textBold16, styles.best]} testID="personal-best">
+          {formatBest(progress.best, progress.scoreUnit)}
+        </ThemeText>
+      ) : null}
+      {progress.scores.length === 1 ? (
+        <ThemeText style={[sharedStyles.textBold16, styles.best]}>
+          Your charts start with your second game of these options.
+        </ThemeText>
+      ) : null}
+      {progress.scores.length > 1 ? (
+        <OperationTimesChart progress={progress} gamesBefore={gamesBefore} />
       ) : null}
       <View style={styles.lists}>
         <WeakTaskList
