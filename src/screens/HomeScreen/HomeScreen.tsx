@@ -19,8 +19,9 @@ import { useRestoreSignIn } from './useRestoreSignIn';
 
 /** The hub of the app: options, the way into a game, and the footer. */
 export function HomeScreen() {
+  const uid = useUser()?.uid ?? null;
   useRestoreSignIn();
-  useHistoryFollowsUser(useUser()?.uid ?? null);
+  useHistoryFollowsUser(uid);
   useBestScores();
   useJoinErrorAlert();
   useInvitationLinks();
