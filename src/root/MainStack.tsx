@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { ChallengesScreen } from '../screens/ChallengesScreen/ChallengesScreen';
 import { GameScreen } from '../screens/GameScreen/GameScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { MyScoresScreen } from '../screens/MyScoresScreen/MyScoresScreen';
@@ -18,7 +19,7 @@ const screenOptions = {
   animation: Platform.OS === 'ios' ? ('default' as const) : ('slide_from_left' as const),
 };
 
-/** The seven main routes; every screen draws its own header. */
+/** The main routes; every screen draws its own header. */
 export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
@@ -29,6 +30,7 @@ export function MainStack() {
       <Stack.Screen name="WaitingScreen" component={WaitingScreen} />
       <Stack.Screen name="RankingScreen" component={RankingScreen} />
       <Stack.Screen name="MyScoresScreen" component={MyScoresScreen} />
+      <Stack.Screen name="ChallengesScreen" component={ChallengesScreen} />
       <Stack.Screen name="ProgressScreen" component={ProgressScreen} />
     </Stack.Navigator>
   );

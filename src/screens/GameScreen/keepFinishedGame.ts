@@ -6,6 +6,7 @@ import type { StoreState } from '../../store/types';
 /** Which road the game came by, from the game screen's parameters. */
 export function gameKind(params: MainStackParamList['GameScreen']): GameKind {
   if (params?.practice) return 'practice';
+  if (params?.daily !== undefined) return 'daily';
   if (params?.gameNumber !== undefined) return 'multiplayer';
   return 'single';
 }

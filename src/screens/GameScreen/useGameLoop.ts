@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { useAppNavigation } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
-import { describeTask, generateGameTasks } from '../../engine';
+import { dailyTasks, describeTask, generateGameTasks } from '../../engine';
 import type { Task } from '../../engine/types';
 import { showInterstitialAd } from '../../services/ads';
 import { showAlert } from '../../services/alert';
@@ -60,6 +60,7 @@ export function useGameLoop(params: GameParams) {
   const tasksFromServer = params?.tasksFromServer;
   const gameNumber = params?.gameNumber;
   const isHost = params?.isHost ?? false;
+  const dailyDay = params?.daily?.day;
 
   const store = useAppStore();
   const actions = useAppActions();
@@ -88,9 +89,9 @@ export function useGameLoop(params: GameParams) {
     wrongByTask: {},
   });
   const kind = gameKind(params);
-  const options = useRef({ mode, duration, difficulty, operations, gameNumber, isHost, kind });
+  const options = useRef({ mode, duration, difficulty, operations, gameNumber, isHost, dailyDay, kind });
   useLayoutEffect(() => {
-    options.current = { mode, duration, difficulty, operations, gameNumber, isHost, kind };
+    options.current = { mode, duration, difficulty, operations, gameNumber, isHost, dailyDay, kind };
   });
 
   const setClock = useCallback((value: number | undefined) => {
@@ -118,11 +119,12 @@ export function useGameLoop(params: GameParams) {
 
   // Every game ends here, whatever road it came by, so this is where it is kept.
   const goToSummary = useCallback(() => {
-    const { gameNumber: code, isHost: host, kind: road } = options.current;
+    const { gameNumber: code, isHost: host, dailyDay: day, kind: road } = options.current;
     keepFinishedGame(store.getState(), road, loop.current.wrongByTask);
     navigate('SummaryScreen', {
       gameNumber: code,
       isHost: code === undefined ? undefined : host,
+      daily: day === undefined ? undefined : { day },
       ...(road === 'practice' ? { practice: true } : {}),
     });
   }, [navigate, store]);
@@ -150,7 +152,9 @@ export function useGameLoop(params: GameParams) {
     let list =
       tasksFromServer !== undefined
         ? playableTasks(tasksFromServer)
-        : generateGameTasks({ difficulty, numberOfTasks: taskCount(mode, duration), operations });
+        : dailyDay !== undefined
+          ? dailyTasks(dailyDay)
+          : generateGameTasks({ difficulty, numberOfTasks: taskCount(mode, duration), operations });
     // An empty or one-task shared list would leave the board without a task: play on with local ones.
     if (needsMoreTasks(0, list.length)) list = [...list, ...moreTasks()];
     actions.setTasks(list);
@@ -168,6 +172,7 @@ export function useGameLoop(params: GameParams) {
     difficulty,
     operations,
     tasksFromServer,
+    dailyDay,
     gameNumber,
     isHost,
     uid,
