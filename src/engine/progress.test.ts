@@ -148,7 +148,7 @@ describe('progressOf', () => {
     expect(progress.bestIndex).toBe(0);
   });
 
-  test('the best of a timed combination is the most tasks; practice and unfinished games never count', () => {
+  test('the best of a timed combination is the most tasks; practice, daily and unfinished games never count', () => {
     const timed = {
       mode: 'time' as const,
       duration: 10,
@@ -160,12 +160,12 @@ describe('progressOf', () => {
         Array.from({ length: n + 1 }, (_, i): [string, number] => [`${i + 2} + 2 = ${i + 4}`, 1]),
         { mode: 'time', operations: ['plus'], kind },
       );
-    const games = [t(5), t(9), t(20, 'practice'), t(7)];
+    const games = [t(5), t(9), t(20, 'practice'), t(7), t(15, 'daily')];
     const progress = progressOf(games, timed);
     expect(progress.scores.map((point) => point.value)).toEqual([5, 9, 7]);
     expect(progress.best?.value).toBe(9);
     expect(progress.bestIndex).toBe(1);
-    expect(progress.games).toBe(4);
+    expect(progress.games).toBe(5);
 
     // A "tasks" game left before its last task has no comparable time.
     const unfinished = keep([['2 + 3 = 5', 1]], { duration: 2 });

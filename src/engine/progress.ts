@@ -31,7 +31,7 @@ export type Progress = {
   accuracy: number | null;
   /** "time" mode counts solved tasks (more is better); "tasks" mode seconds (less is better). */
   scoreUnit: 'tasks' | 'seconds';
-  /** Games that count for records: practice and unfinished "tasks" games left out. */
+  /** Games that count for records: practice, daily and unfinished "tasks" games left out. */
   scoredGames: number;
   /** The last of those, oldest first. */
   scores: ScorePoint[];
@@ -146,10 +146,13 @@ export function progressOf(kept: readonly KeptGame[], combination: Combination):
     }
   }
 
-  // Practice games are played on chosen tasks, so they do not compete with real games.
-  // A "tasks" game the player left early has no comparable time.
+  // Practice games are played on chosen tasks and a daily game on a list everyone knows, so neither
+  // competes with real games. A "tasks" game the player left early has no comparable time.
   const counted = games.filter(
-    (game) => game.kind !== 'practice' && (game.mode === 'time' || game.score >= game.duration),
+    (game) =>
+      game.kind !== 'practice' &&
+      game.kind !== 'daily' &&
+      (game.mode === 'time' || game.score >= game.duration),
   );
   let best: ScorePoint | null = null;
   for (const game of counted) {

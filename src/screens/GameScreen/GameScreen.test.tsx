@@ -470,6 +470,12 @@ describe('keeping the finished game', () => {
       { gameNumber: '777777', isHost: false },
     ],
     [
+      'a daily game',
+      { daily: { day: '2026-12-25' } },
+      'daily',
+      { gameNumber: undefined, isHost: undefined, daily: { day: '2026-12-25' } },
+    ],
+    [
       'a practice game',
       { tasksFromServer: shared, practice: true },
       'practice',
