@@ -16,6 +16,7 @@ const MyScoresScreen = lazyScreen(() => import('../screens/MyScoresScreen/MyScor
 const ChallengesScreen = lazyScreen(() =>
   import('../screens/ChallengesScreen/ChallengesScreen').then((m) => m.ChallengesScreen),
 );
+const ProgressScreen = lazyScreen(() => import('../screens/ProgressScreen/ProgressScreen').then((m) => m.ProgressScreen));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -36,6 +37,7 @@ export function MainStack() {
       <Stack.Screen name="RankingScreen" component={RankingScreen} />
       <Stack.Screen name="MyScoresScreen" component={MyScoresScreen} />
       <Stack.Screen name="ChallengesScreen" component={ChallengesScreen} />
+      <Stack.Screen name="ProgressScreen" component={ProgressScreen} />
     </Stack.Navigator>
   );
 }

@@ -6,3 +6,4 @@ export { getAuthService, getDb } from './firebase';
 export { createAuthService } from './auth/authService';
 export { getCredentialSource } from './auth/credentialSource';
 export { createDailyBoard } from './daily/board';
+export { createRemoteHistory } from './history/remote';
