@@ -15,6 +15,7 @@ import {
 
 import { firestoreAs, seedDocuments, startRulesEnvironment, storedDocument } from '../jest/rulesEnvironment';
 import { mulberry32 } from '../src/engine/random';
+import { resolveFieldValues } from '../src/services/fieldValues';
 import type { Task } from '../src/engine/types';
 import {
   allOptionWrites,
@@ -84,8 +85,12 @@ const seedGame = (data: Data, code = CODE) => seedDocuments(env, { [`games/${cod
 const dbOf = (uid: string | null): Firestore => firestoreAs(env, uid);
 const gameDoc = (uid: string | null, code = CODE) => doc(dbOf(uid), 'games', code);
 
-const update = (uid: string | null, { id, data }: GameWrite) => updateDoc(doc(dbOf(uid), 'games', id), data);
-const create = (uid: string | null, { id, data }: GameWrite) => setDoc(doc(dbOf(uid), 'games', id), data);
+// The app's writes carry stand-ins for the SDK's field values; the remote store resolves them the same way.
+const sdkValues = { serverTimestamp, deleteField };
+const update = (uid: string | null, { id, data }: GameWrite) =>
+  updateDoc(doc(dbOf(uid), 'games', id), resolveFieldValues(data, sdkValues));
+const create = (uid: string | null, { id, data }: GameWrite) =>
+  setDoc(doc(dbOf(uid), 'games', id), resolveFieldValues(data, sdkValues));
 
 const stored = (code = CODE) => storedDocument(env, `games/${code}`);
 

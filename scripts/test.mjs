@@ -9,6 +9,7 @@ import { buildWeb } from './lib/buildWeb.mjs';
 import { startEmulators } from './lib/emulators.mjs';
 import { ensureChromium } from './lib/ensureChromium.mjs';
 import { ensureDeps } from './lib/ensureDeps.mjs';
+import { phoneCheck } from './lib/phoneCheck.mjs';
 import { assertPortsFree } from './lib/ports.mjs';
 import { isShuttingDown, onShutdown, run, SetupError, stopRunning } from './lib/processes.mjs';
 import { emulatorEnv, readSettings, repoRoot } from './lib/settings.mjs';
@@ -103,6 +104,7 @@ async function main() {
     ]);
     const jest = bin('jest', 'bin/jest.js');
     await step('unit tests', () => node(jest, ['--selectProjects', 'unit'], env), ['dependencies']);
+    await step('phone check', () => phoneCheck(settings, { env }), ['dependencies']);
     // Before the emulators below start: these start their own on the same ports.
     await step(
       'script tests',
@@ -130,6 +132,8 @@ async function main() {
         return node(bin('@playwright/test', 'cli.js'), ['test'], {
           ...env,
           TALLIVO_WEB_URL: server.url,
+          // The offline tests serve copies of the build to play a new version's arrival.
+          TALLIVO_WEB_DIR: buildDir,
           CHROMIUM_PATH: chromium,
         });
       },

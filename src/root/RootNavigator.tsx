@@ -1,17 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { StatusBar } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 
-import { UserModal } from '../screens/UserModal/UserModal';
 import { useIsDarkMode } from '../store';
 import { AppConfig } from '../navigation/AppConfig';
 import { useBrowserBack } from './browserBack';
 import { MainStack } from './MainStack';
+import { lazyScreen } from './lazyScreen';
 import { fadeCardInterpolator } from './modalTransition';
 import { navigationRef } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+const UserModal = lazyScreen(() => import('../screens/UserModal/UserModal').then((m) => m.UserModal));
 
 // In a browser the tab keeps the app's name rather than showing the route name of each screen.
 const documentTitle = { formatter: () => AppConfig.displayName };
@@ -32,11 +34,8 @@ export function RootNavigator() {
   useBrowserBack();
   return (
     <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-      <StatusBar
-        barStyle={isDarkMode ? 'light-content' : 'dark-content'}
-        translucent
-        backgroundColor="transparent"
-      />
+      {/* Android draws edge to edge: the bar is always transparent over the app, only its text colour is ours. */}
+      <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       <Stack.Navigator initialRouteName="Main" screenOptions={outerOptions}>
         <Stack.Screen name="Main" component={MainStack} options={{ headerShown: false }} />
         {/* Keep the screen beneath drawn while the dialog is open. */}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { useAppNavigation } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
-import { checkedTaskList, describeTask, generateGameTasks } from '../../engine';
+import { checkedTaskList, dailyTasks, describeTask, generateGameTasks } from '../../engine';
 import { usePresence } from '../components/usePresence';
 import type { Task } from '../../engine/types';
 import { showInterstitialAd } from '../../services/ads';
@@ -33,6 +33,7 @@ import {
   TICK_MS,
 } from './gameLoopRules';
 import { useIntervalTimer } from '../../components/game/useIntervalTimer';
+import { gameKind, keepFinishedGame } from './keepFinishedGame';
 
 export type GameParams = MainStackParamList['GameScreen'];
 
@@ -46,6 +47,8 @@ type LoopState = {
   period: number | undefined;
   /** Correct answers so far; the store's score only reaches this screen at its next drawing. */
   score: number;
+  /** Wrong full-length answers of this game by task position, for the history. */
+  wrongByTask: Record<number, number>;
 };
 
 /**
@@ -57,6 +60,7 @@ export function useGameLoop(params: GameParams) {
   const tasksFromServer = params?.tasksFromServer;
   const gameNumber = params?.gameNumber;
   const isHost = params?.isHost ?? false;
+  const dailyDay = params?.daily?.day;
 
   const store = useAppStore();
   const actions = useAppActions();
@@ -84,10 +88,12 @@ export function useGameLoop(params: GameParams) {
     lastTickAt: 0,
     period: undefined,
     score: 0,
+    wrongByTask: {},
   });
-  const options = useRef({ mode, duration, difficulty, operations, gameNumber, isHost });
+  const kind = gameKind(params);
+  const options = useRef({ mode, duration, difficulty, operations, gameNumber, isHost, dailyDay, kind });
   useLayoutEffect(() => {
-    options.current = { mode, duration, difficulty, operations, gameNumber, isHost };
+    options.current = { mode, duration, difficulty, operations, gameNumber, isHost, dailyDay, kind };
   });
 
   const setClock = useCallback((value: number | undefined) => {
@@ -113,10 +119,17 @@ export function useGameLoop(params: GameParams) {
     });
   }, []);
 
+  // Every game ends here, whatever road it came by, so this is where it is kept.
   const goToSummary = useCallback(() => {
-    const { gameNumber: code, isHost: host } = options.current;
-    navigate('SummaryScreen', { gameNumber: code, isHost: code === undefined ? undefined : host });
-  }, [navigate]);
+    const { gameNumber: code, isHost: host, dailyDay: day, kind: road } = options.current;
+    keepFinishedGame(store.getState(), road, loop.current.wrongByTask);
+    navigate('SummaryScreen', {
+      gameNumber: code,
+      isHost: code === undefined ? undefined : host,
+      daily: day === undefined ? undefined : { day },
+      ...(road === 'practice' ? { practice: true } : {}),
+    });
+  }, [navigate, store]);
 
   useFocusEffect(
     useCallback(() => {
@@ -135,12 +148,15 @@ export function useGameLoop(params: GameParams) {
     actions.setScore();
     actions.setSummary();
     loop.current.score = 0;
+    loop.current.wrongByTask = {};
     actions.setIsGameRunning(false);
     setPeriod(undefined);
     let list =
       tasksFromServer !== undefined
         ? checkedTaskList(tasksFromServer, difficulty, operations)
-        : generateGameTasks({ difficulty, numberOfTasks: taskCount(mode, duration), operations });
+        : dailyDay !== undefined
+          ? dailyTasks(dailyDay)
+          : generateGameTasks({ difficulty, numberOfTasks: taskCount(mode, duration), operations });
     // An empty or one-task shared list would leave the board without a task: play on with local ones.
     if (needsMoreTasks(0, list.length)) list = [...list, ...moreTasks()];
     actions.setTasks(list);
@@ -158,6 +174,7 @@ export function useGameLoop(params: GameParams) {
     difficulty,
     operations,
     tasksFromServer,
+    dailyDay,
     gameNumber,
     isHost,
     uid,
@@ -251,6 +268,7 @@ export function useGameLoop(params: GameParams) {
         } else {
           state.wrongAnswers += 1;
         }
+        state.wrongByTask[state.taskIndex] = (state.wrongByTask[state.taskIndex] ?? 0) + 1;
       }
     },
     [actions, goToSummary, moreTasks, setIndex, setPeriod, store],

@@ -52,11 +52,20 @@ describe('HomeFooter', () => {
     expect(mockNavigate.mock.calls).toEqual([[route]]);
   });
 
-  it.each(['Challenges', 'Progress'])('"%s" says it is coming soon', (caption) => {
+  it('"Challenges" opens the daily challenge', () => {
     const { getByRole } = renderWithStore(<HomeFooter />);
-    fireEvent.press(getByRole('button', { name: caption }));
-    expect(showAlert).toHaveBeenCalledWith('Coming soon!', '', [{ text: 'OK' }]);
-    expect(mockNavigate).not.toHaveBeenCalled();
+    fireEvent.press(getByRole('button', { name: 'Challenges' }));
+    expect(mockNavigate.mock.calls).toEqual([['ChallengesScreen']]);
+  });
+
+  it.each([
+    ['signed out', {}],
+    ['signed in', signedIn],
+  ])('"Progress" opens the Progress screen %s', (_case, preloaded: PreloadedState) => {
+    const { getByRole } = renderWithStore(<HomeFooter />, preloaded);
+    fireEvent.press(getByRole('button', { name: 'Progress' }));
+    expect(mockNavigate.mock.calls).toEqual([['ProgressScreen']]);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   describe('"Rate"', () => {

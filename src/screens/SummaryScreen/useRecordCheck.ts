@@ -13,6 +13,8 @@ type Game = {
   operations: readonly OperationKey[];
   score: number;
   totalTime: number | string;
+  /** No record is looked for (a daily game). */
+  off?: boolean;
 };
 
 /** Where the save of a record stands: nothing settled yet, or settled with its outcome. */
@@ -38,9 +40,10 @@ export function useRecordCheck(game: Game): RecordSave {
   const key = getScoreKey(game.operations, game.difficulty);
   // The operation part of the key ("plus", "mixed"), without the difficulty digit.
   const operationPart = key === null ? null : key.slice(0, -1);
-  const { mode, score, totalTime } = game;
+  const { mode, score, totalTime, off = false } = game;
 
   useEffect(() => {
+    if (off) return;
     const { duration, difficulty, operations } = latest.current;
     const scoreKey = getScoreKey(operations, difficulty);
     if (scoreKey === null) return;
@@ -68,7 +71,7 @@ export function useRecordCheck(game: Game): RecordSave {
     return () => {
       current = false;
     };
-  }, [mode, score, totalTime, operationPart, actions, store]);
+  }, [mode, score, totalTime, operationPart, off, actions, store]);
 
   return save;
 }

@@ -21,7 +21,7 @@ import {
   updateUser,
 } from '../../services/auth';
 import type { ProviderName } from '../../services/auth/types';
-import { usesEmulators } from '../../services/firebase';
+import { usesEmulators } from '../../services/buildSettings';
 import { useAppActions, useAppStore, useColors, useIsUserLoggedIn, useUser, type AppUser } from '../../store';
 import { hp, sharedStyles, wp } from '../../theme';
 import { AccountChooser } from './AccountChooser';
@@ -170,6 +170,7 @@ export function UserModal() {
               key={provider}
               provider={provider}
               text={providerButtonText(provider, flags, linkMode)}
+              action={flags[provider] ? undefined : linkMode ? 'link' : 'login'}
               onPress={() => void pressProvider(provider)}
             />
           ))}

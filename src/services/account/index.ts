@@ -1,10 +1,9 @@
-import { getCredentialSource } from '../auth/credentialSource';
-import { getAuthService, getDb } from '../firebase';
-import { deleteAccount } from './deleteAccount';
+import { loadFirebaseSdk } from '../loadFirebaseSdk';
 
-export { ACCOUNT_DATA_STEPS, AccountDeletionError, DELETE_FAILED, deleteAccount } from './deleteAccount';
 export type { AccountDataStep } from './deleteAccount';
 
-/** Deletes the signed-in player's data and account in the app's own database and sign-in. */
-export const deleteMyAccount = () =>
-  deleteAccount({ auth: getAuthService, db: getDb, credentials: getCredentialSource });
+/**
+ * Deletes the signed-in player's data and account. The deletion and the SDK it needs are fetched with
+ * the rest of the Firebase code, not with the first screen.
+ */
+export const deleteMyAccount = (): Promise<void> => loadFirebaseSdk().then((sdk) => sdk.deleteMyAccount());

@@ -1,5 +1,3 @@
-import { Timestamp } from 'firebase/firestore';
-
 import {
   decideLobby,
   isLobbyStartDisabled,
@@ -292,7 +290,7 @@ describe('start button', () => {
       write: {
         collection: 'games',
         id: CODE,
-        data: { 'host.gameStatus': 'Ready', tasks, expiresAt: expect.any(Timestamp) },
+        data: { 'host.gameStatus': 'Ready', tasks, expiresAt: expect.any(Date) },
       },
     });
     expect(lobbyStartPress(CODE, bo, {}, () => tasks)).toEqual({

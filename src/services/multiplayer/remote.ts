@@ -1,7 +1,8 @@
-import { deleteDoc, doc, runTransaction, type Firestore, type Timestamp } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
 
 import { getRandom6digitString } from '../../engine';
-import { getDb } from '../firebase';
+import { resolveFieldValues } from '../fieldValues';
+import { loadFirebaseSdk } from '../loadFirebaseSdk';
 import { subscribeDoc, updateData, type DocData } from '../remoteStore';
 import { GAMES_COLLECTION, type GameWrite } from './types';
 import { createGameWrite } from './writes';
@@ -23,14 +24,18 @@ export function sendGameWriteChecked({ collection, id, data }: GameWrite): Promi
 }
 
 /** The host ends a game on leaving it, which frees its code. A failure leaves it to its expiry. */
-export function deleteGame(code: string, { db = getDb }: { db?: () => Firestore } = {}): void {
-  deleteDoc(doc(db(), GAMES_COLLECTION, code)).catch(() => {});
+export function deleteGame(code: string): void {
+  void Promise.all([loadFirebaseSdk(), appDb()])
+    .then(([sdk, firestore]) => sdk.deleteDoc(sdk.doc(firestore, GAMES_COLLECTION, code)))
+    .catch(() => {});
 }
 
 /** Follows a game document; `onData` gets undefined while there is none. Returns the means to stop. */
 export function followGame(code: string, onData: (data: DocData | undefined) => void): () => void {
   return subscribeDoc(GAMES_COLLECTION, code, onData);
 }
+
+const appDb = () => loadFirebaseSdk().then((sdk) => sdk.getDb());
 
 /** Codes drawn before giving up; with a million codes a second collision in a row is already unlikely. */
 export const CODE_ATTEMPTS = 5;
@@ -51,12 +56,17 @@ export class NoFreeCodeError extends Error {
 export async function createGame(
   uid: string,
   displayName: string,
-  { db = getDb, drawCode = getRandom6digitString }: { db?: () => Firestore; drawCode?: () => string } = {},
+  {
+    db = appDb,
+    drawCode = getRandom6digitString,
+  }: { db?: () => Firestore | Promise<Firestore>; drawCode?: () => string } = {},
 ): Promise<string> {
-  const firestore = db();
+  // The SDK is fetched when first needed, not with the first screen.
+  const [sdk, firestore] = await Promise.all([loadFirebaseSdk(), db()]);
+  const { doc, runTransaction, deleteDoc } = sdk;
   for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt++) {
     const code = drawCode();
-    const { data } = createGameWrite(code, uid, displayName);
+    const data = resolveFieldValues(createGameWrite(code, uid, displayName).data, sdk);
     const ref = doc(firestore, GAMES_COLLECTION, code);
     const tryCreate = () =>
       runTransaction(firestore, async (transaction) => {
@@ -65,8 +75,8 @@ export async function createGame(
           transaction.set(ref, data);
           return 'created';
         }
-        const expiresAt = existing.get('expiresAt') as Timestamp | undefined;
-        return expiresAt && expiresAt.toMillis() < Date.now() ? 'expired' : 'taken';
+        const expiresAt = existing.get('expiresAt') as { toMillis?: () => number } | undefined;
+        return expiresAt?.toMillis && expiresAt.toMillis() < Date.now() ? 'expired' : 'taken';
       });
     let outcome = await tryCreate();
     // A game past its expiry that nobody cleared away yet: anybody may delete it, and the code is free.

@@ -1,5 +1,4 @@
-import { deleteField, serverTimestamp, Timestamp } from 'firebase/firestore';
-
+import { DELETE_FIELD, SERVER_TIME } from '../fieldValues';
 import { mulberry32 } from '../../engine/random';
 import type { Task } from '../../engine/types';
 import type { GameWrite, Me } from './types';
@@ -34,35 +33,35 @@ describe('writes name exactly their fields', () => {
       'creation',
       createGameWrite('012345', 'h1', 'Hana', NOW),
       {
-        host: { id: 'h1', name: 'Hana', seen: serverTimestamp() },
+        host: { id: 'h1', name: 'Hana', seen: SERVER_TIME },
         players: {},
         gameStatus: 'loading',
-        expiresAt: Timestamp.fromMillis(NOW + DAY),
+        expiresAt: new Date(NOW + DAY),
       },
     ],
     [
       'join with a name',
       joinWrite('012345', 'p1', 'Bo'),
-      { 'players.p1': { id: 'p1', name: 'Bo', seen: serverTimestamp() } },
+      { 'players.p1': { id: 'p1', name: 'Bo', seen: SERVER_TIME } },
     ],
     [
       'join without a name',
       joinWrite('012345', 'p1', null),
-      { 'players.p1': { id: 'p1', seen: serverTimestamp() } },
+      { 'players.p1': { id: 'p1', seen: SERVER_TIME } },
     ],
-    ['sign of life, player', heartbeatWrite('012345', player), { 'players.p1.seen': serverTimestamp() }],
-    ['sign of life, host', heartbeatWrite('012345', host), { 'host.seen': serverTimestamp() }],
-    ['leaving', leaveWrite('012345', 'p1'), { 'players.p1': deleteField() }],
+    ['sign of life, player', heartbeatWrite('012345', player), { 'players.p1.seen': SERVER_TIME }],
+    ['sign of life, host', heartbeatWrite('012345', host), { 'host.seen': SERVER_TIME }],
+    ['leaving', leaveWrite('012345', 'p1'), { 'players.p1': DELETE_FIELD }],
     [
       'removal by the host',
       removePlayerWrite('012345', 'p1'),
-      { 'players.p1': deleteField(), 'removed.p1': true },
+      { 'players.p1': DELETE_FIELD, 'removed.p1': true },
     ],
     ['player start', playerReadyWrite('012345', 'p1'), { 'players.p1.gameStatus': 'Ready' }],
     [
       'host start, pushing the expiry out',
       hostReadyWrite('012345', tasks, NOW),
-      { 'host.gameStatus': 'Ready', tasks, expiresAt: Timestamp.fromMillis(NOW + DAY) },
+      { 'host.gameStatus': 'Ready', tasks, expiresAt: new Date(NOW + DAY) },
     ],
     ['lobby start, host', lobbyStartWrite('012345', host), { 'host.gameStatus': 'Playing' }],
     ['lobby start, player', lobbyStartWrite('012345', player), { 'players.p1.gameStatus': 'Playing' }],
@@ -113,7 +112,7 @@ describe('writes name exactly their fields', () => {
     [
       'play again, host keeps the list',
       playAgainWrite('012345', host, tasks, NOW),
-      { 'host.gameStatus': 'Ready', expiresAt: Timestamp.fromMillis(NOW + DAY) },
+      { 'host.gameStatus': 'Ready', expiresAt: new Date(NOW + DAY) },
     ],
     [
       'play again, player brings a list',

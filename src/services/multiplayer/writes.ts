@@ -1,6 +1,5 @@
-import { deleteField, serverTimestamp, Timestamp } from 'firebase/firestore';
-
 import { generateGameTasks } from '../../engine';
+import { DELETE_FIELD, SERVER_TIME } from '../fieldValues';
 import type { RandomSource } from '../../engine/random';
 import type { GameMode, SummaryEntry, Task } from '../../engine/types';
 import { GAMES_COLLECTION, NO_TIME_YET, type GameWrite, type Me, type StoreOptions } from './types';
@@ -43,9 +42,9 @@ export function newTaskList(
 /** How long a game lives after its creation or the host's last "Ready" (the rules allow up to 48 h). */
 export const GAME_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
-/** When a game written now expires: a production TTL policy on `expiresAt` deletes it after that. */
-export function expiryFrom(nowMs: number = Date.now()): Timestamp {
-  return Timestamp.fromMillis(nowMs + GAME_LIFETIME_MS);
+/** When a game written now expires (stored as a timestamp): a production TTL policy deletes it after that. */
+export function expiryFrom(nowMs: number = Date.now()): Date {
+  return new Date(nowMs + GAME_LIFETIME_MS);
 }
 
 /**
@@ -54,7 +53,7 @@ export function expiryFrom(nowMs: number = Date.now()): Timestamp {
  */
 export function createGameWrite(code: string, uid: string, displayName: string, nowMs?: number): GameWrite {
   return write(code, {
-    host: { id: uid, name: displayName, seen: serverTimestamp() },
+    host: { id: uid, name: displayName, seen: SERVER_TIME },
     players: {},
     gameStatus: 'loading',
     expiresAt: expiryFrom(nowMs),
@@ -65,23 +64,23 @@ export function createGameWrite(code: string, uid: string, displayName: string, 
 export function joinWrite(code: string, uid: string, displayName?: string | null): GameWrite {
   const entry: Record<string, unknown> = { id: uid };
   if (displayName) entry.name = displayName;
-  entry.seen = serverTimestamp();
+  entry.seen = SERVER_TIME;
   return write(code, { [`players.${uid}`]: entry });
 }
 
 /** A sign of life: participants silent for longer than SILENCE_LIMIT_MS are no longer waited for. */
 export function heartbeatWrite(code: string, me: Me): GameWrite {
-  return write(code, { [`${ownPath(me)}.seen`]: serverTimestamp() });
+  return write(code, { [`${ownPath(me)}.seen`]: SERVER_TIME });
 }
 
 /** A player leaving the lobby or the results takes his entry with him. */
 export function leaveWrite(code: string, uid: string): GameWrite {
-  return write(code, { [`players.${uid}`]: deleteField() });
+  return write(code, { [`players.${uid}`]: DELETE_FIELD });
 }
 
 /** The host removes a player, who then cannot join this game again. */
 export function removePlayerWrite(code: string, uid: string): GameWrite {
-  return write(code, { [`players.${uid}`]: deleteField(), [`removed.${uid}`]: true });
+  return write(code, { [`players.${uid}`]: DELETE_FIELD, [`removed.${uid}`]: true });
 }
 
 export type OptionName = 'gameMode' | 'duration' | 'operations' | 'difficulty';
