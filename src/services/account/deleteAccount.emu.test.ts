@@ -9,6 +9,7 @@ import {
 } from 'firebase/auth';
 import {
   connectFirestoreEmulator,
+  deleteDoc,
   deleteField,
   doc,
   initializeFirestore,
@@ -51,13 +52,14 @@ afterAll(async () => {
   await env.withSecurityRulesDisabled(async (context) => {
     const admin = context.firestore() as unknown as Firestore;
     await updateDoc(doc(admin, '60seconds/plus1'), { 'someone-else': deleteField() }).catch(() => {});
+    await deleteDoc(doc(admin, 'daily/2026-01-02/entries/someone-else')).catch(() => {});
   });
   await terminate(db);
   await deleteApp(app);
   await env.cleanup();
 });
 
-test('deletes the best scores, every leaderboard entry and the account, and nothing of anybody else', async () => {
+test('deletes the best scores, every leaderboard entry, the daily entries, the kept games and the account, and nothing of anybody else', async () => {
   const { user } = await signInWithCredential(auth, await credentials().google());
   const uid = user.uid;
   await setDoc(doc(db, 'users', uid), { '60seconds': { plus1: 21 }, '10tasks': { mixed3: 14.5 } });
@@ -71,12 +73,14 @@ test('deletes the best scores, every leaderboard entry and the account, and noth
     { [uid]: { displayName: 'Leaver', score: 14.5, uid } },
     { merge: true },
   );
+  // A kept game and an entry of a closed day, as earlier sessions stored them, beside another player's.
+  const closedDay = 'daily/2026-01-02/entries';
   await env.withSecurityRulesDisabled(async (context) => {
-    await setDoc(
-      doc(context.firestore() as unknown as Firestore, '60seconds/plus1'),
-      { 'someone-else': other },
-      { merge: true },
-    );
+    const admin = context.firestore() as unknown as Firestore;
+    await setDoc(doc(admin, '60seconds/plus1'), { 'someone-else': other }, { merge: true });
+    await setDoc(doc(admin, `users/${uid}/games/1766660000000-0a1b2c3d`), { score: 12 });
+    await setDoc(doc(admin, `${closedDay}/${uid}`), { uid, name: 'Leaver', score: 40 });
+    await setDoc(doc(admin, `${closedDay}/someone-else`), { uid: 'someone-else', name: 'Stays', score: 41 });
   });
 
   await deleteAccount({ auth: () => auth, db: () => db, credentials });
@@ -85,6 +89,9 @@ test('deletes the best scores, every leaderboard entry and the account, and noth
   expect((await storedDocument(env, '60seconds/plus1'))?.[uid]).toBeUndefined();
   expect((await storedDocument(env, '60seconds/plus1'))?.['someone-else']).toEqual(other);
   expect((await storedDocument(env, '10tasks/mixed3'))?.[uid]).toBeUndefined();
+  expect(await storedDocument(env, `users/${uid}/games/1766660000000-0a1b2c3d`)).toBeUndefined();
+  expect(await storedDocument(env, `${closedDay}/${uid}`)).toBeUndefined();
+  expect((await storedDocument(env, `${closedDay}/someone-else`))?.score).toBe(41);
   expect(auth.currentUser).toBeNull();
   // Signing in with the same provider account now makes a new account: the old one is gone.
   const again = await signInWithCredential(auth, await credentials().google());

@@ -9,6 +9,8 @@ import { deleteDoc, deleteField, doc, updateDoc, type Firestore } from 'firebase
 
 import { SCORE_TABLE_NAMES } from '../../engine/scoreNames';
 import { PROVIDER_IDS, type CredentialSource, type ProviderName } from '../auth/types';
+import { createDailyBoard } from '../daily/board';
+import { deleteKeptGames } from '../history/remote';
 
 /**
  * One kind of the user's data that deleting the account removes. Each step deletes only what belongs
@@ -55,6 +57,13 @@ async function deleteBestScores(db: Firestore, uid: string): Promise<void> {
 export const ACCOUNT_DATA_STEPS: AccountDataStep[] = [
   { what: 'your entries on the world rankings', run: removeLeaderboardEntries },
   { what: 'your best scores', run: deleteBestScores },
+  {
+    what: 'your daily challenge entries',
+    run: async (db, uid) => {
+      await createDailyBoard(() => db).forgetPlayer(uid);
+    },
+  },
+  { what: 'your kept games', run: deleteKeptGames },
 ];
 
 export const DELETE_FAILED = 'Your account could not be deleted';
