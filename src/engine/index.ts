@@ -3,3 +3,4 @@ export * from './random';
 export * from './tasks';
 export * from './stats';
 export { SCORE_TABLE_NAMES, getScoreKey, getScoreTableName } from './scoreNames';
+export * from './spoken';

@@ -24,6 +24,7 @@ import { usesEmulators } from '../../services/firebase';
 import { useAppActions, useAppStore, useIsUserLoggedIn, useUser, type AppUser } from '../../store';
 import { hp, sharedStyles, wp } from '../../theme';
 import { AccountChooser } from './AccountChooser';
+import { BUTTON_COLOR } from './buttonColor';
 import { NameDialog } from './NameDialog';
 import { ProviderButton } from './ProviderButton';
 import {
@@ -141,7 +142,7 @@ export function UserModal() {
           ))}
           {isUserLoggedIn === true ? (
             <View style={styles.logout}>
-              <Button title="Logout" onPress={pressLogout} />
+              <Button title="Logout" color={BUTTON_COLOR} onPress={pressLogout} />
             </View>
           ) : null}
         </View>

@@ -7,13 +7,14 @@ import { ButtonMain } from '../../components/common/ButtonMain';
 import { Gradient } from '../../components/common/Gradient';
 import { ThemeText } from '../../components/common/ThemeText';
 import { ThemeTextWithDots } from '../../components/common/ThemeTextWithDots';
+import { useReadyColor } from '../../components/common/useReadyColor';
 import { GameOptionsPanel } from '../../components/game/GameOptionsPanel';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
 import { BannerBottom } from '../../services/ads/BannerBottom';
 import { showAlert } from '../../services/alert';
 import { INVALID_CODE_ERROR, isValidGameCode, lobbyLines, ONLY_HOST_ALERT } from '../../services/multiplayer';
 import { useColors } from '../../store';
-import { COLORS, hp, sharedStyles, wp } from '../../theme';
+import { hp, sharedStyles, wp } from '../../theme';
 import { ShareIcon } from '../components/ShareIcon';
 import { CodeDialog } from './CodeDialog';
 import { useLobby } from './useLobby';
@@ -34,6 +35,7 @@ export function WaitingScreen() {
 /** The lobby: the code to share, everybody's status, the host's options and "Start". */
 function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string }) {
   const colors = useColors();
+  const readyColor = useReadyColor();
 
   const [codeDialogVisible, setCodeDialogVisible] = useState(!isHost);
   const [gameCode, setGameCode] = useState(gameNumber ?? '');
@@ -67,7 +69,7 @@ function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string })
         <ScrollView style={sharedStyles.flexOne} contentContainerStyle={styles.content}>
           <ScreenHeader title="Multiplayer" />
           <View style={styles.codeLine}>
-            <ThemeText style={[sharedStyles.textBold40, styles.code]} accessibilityLabel="Game code">
+            <ThemeText style={[sharedStyles.textBold40, styles.code]} role="group" accessibilityLabel="Game code">
               {gameCode}
             </ThemeText>
             <ShareIcon
@@ -80,7 +82,7 @@ function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string })
           <View style={styles.statusList}>
             {lines.map((line) => {
               const text = `${line.name} - ${line.status}`;
-              const style = [sharedStyles.textBold20, line.isReady ? { color: COLORS.GREEN } : null];
+              const style = [sharedStyles.textBold20, line.isReady ? { color: readyColor } : null];
               return line.withDots ? (
                 <ThemeTextWithDots key={line.key} style={style}>
                   {text}

@@ -58,7 +58,13 @@ export function SlideDialog({
   );
   if (!overScreen) return dialog;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose ?? (() => {})}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onRequestClose ?? (() => {})}
+      aria-label={label}
+    >
       {dialog}
     </Modal>
   );
