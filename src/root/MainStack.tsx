@@ -9,6 +9,7 @@ import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
 import { SummaryScreen } from '../screens/SummaryScreen/SummaryScreen';
 import { WaitingScreen } from '../screens/WaitingScreen/WaitingScreen';
 import type { MainStackParamList } from '../navigation/routes';
+import { useReduceMotion } from '../components/common/reduceMotion';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -16,11 +17,14 @@ const screenOptions = {
   headerShown: false,
   animation: Platform.OS === 'ios' ? ('default' as const) : ('slide_from_left' as const),
 };
+// The system's reduce-motion setting turns the screens' slide into a fade.
+const reducedMotionOptions = { ...screenOptions, animation: 'fade' as const };
 
 /** The seven main routes; every screen draws its own header. */
 export function MainStack() {
+  const reduceMotion = useReduceMotion();
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={reduceMotion ? reducedMotionOptions : screenOptions}>
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
       <Stack.Screen name="GameScreen" component={GameScreen} />

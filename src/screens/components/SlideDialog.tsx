@@ -44,9 +44,11 @@ export function SlideDialog({
           accessible={false}
         />
         <View
-          role="dialog"
-          aria-modal
-          aria-label={label}
+          // Drawn above the screen, the modal itself is the dialog (react-native-web gives it that
+          // role): one dialog, named, not one inside another.
+          role={overScreen ? undefined : 'dialog'}
+          aria-modal={overScreen ? undefined : true}
+          aria-label={overScreen ? undefined : label}
           style={[sharedStyles.modalView, styles.box, boxStyle]}
         >
           <Gradient />

@@ -17,6 +17,7 @@ import { ThemeTextWithDots } from '../../components/common/ThemeTextWithDots';
 import { ordinal_suffix_of } from '../../engine';
 import { useColors } from '../../store';
 import { hp, sharedStyles, wp } from '../../theme';
+import { isReduceMotion } from '../../components/common/reduceMotion';
 
 export const OPENING_MS = 200;
 const CORNER = 8;
@@ -97,7 +98,8 @@ export function SummaryRow({
     }
     Animated.timing(progress, {
       toValue: opening ? 1 : 0,
-      duration: OPENING_MS,
+      // With the system's reduce-motion setting the row opens and closes at once.
+      duration: isReduceMotion() ? 0 : OPENING_MS,
       easing: Easing.quad,
       useNativeDriver: false,
     }).start(({ finished }) => {
