@@ -213,7 +213,8 @@ async function untilSettled(target: Locator): Promise<void> {
       async () => {
         const now = await target.evaluate((node) => {
           let opacity = 1;
-          for (let el: Element | null = node; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+          for (let el: Element | null = node; el; el = el.parentElement)
+            opacity *= Number(getComputedStyle(el).opacity);
           const box = node.getBoundingClientRect();
           return JSON.stringify([opacity, box.x, box.y, box.width]);
         });
@@ -275,13 +276,18 @@ for (const screen of screens) {
         findings.push({
           rule: 'color-contrast on the gradient',
           impact: 'serious',
-          targets: gradientFailures.map((f) => `${f.target} "${f.text}" ${f.fg} on ${f.bg}: ${f.ratio}:1 < ${f.required}:1`),
+          targets: gradientFailures.map(
+            (f) => `${f.target} "${f.text}" ${f.fg} on ${f.bg}: ${f.ratio}:1 < ${f.required}:1`,
+          ),
           summary: '',
         });
       }
       fs.mkdirSync(REPORT_DIR, { recursive: true });
       const file = `${screen.name}-${lookName(look)}`.replace(/[^a-z0-9]+/gi, '-');
-      fs.writeFileSync(`${REPORT_DIR}/${file}.json`, JSON.stringify({ screen: screen.name, look, findings }, null, 1));
+      fs.writeFileSync(
+        `${REPORT_DIR}/${file}.json`,
+        JSON.stringify({ screen: screen.name, look, findings }, null, 1),
+      );
       await page.screenshot({ path: `${REPORT_DIR}/${file}.png` });
       const blocking = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
       expect(blocking, 'serious or critical accessibility violations').toEqual([]);
@@ -295,12 +301,16 @@ async function focusRing(page: Page): Promise<string> {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return 'nothing focused';
     const s = getComputedStyle(el);
-    return s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : `${s.outlineStyle} ${s.outlineWidth}`;
+    return s.outlineStyle === 'none' || s.outlineWidth === '0px'
+      ? 'none'
+      : `${s.outlineStyle} ${s.outlineWidth}`;
   });
 }
 
 test.describe('keyboard only', () => {
-  test('options, Start and a whole game from the keys, with a ring on what has the focus', async ({ page }) => {
+  test('options, Start and a whole game from the keys, with a ring on what has the focus', async ({
+    page,
+  }) => {
     await openWithLook(page, { colorScheme: 'light', highContrast: false });
     const single = page.getByRole('checkbox', { name: 'Single' });
     // Forward from the top of the page: the header's buttons come before the options.
@@ -310,7 +320,10 @@ test.describe('keyboard only', () => {
     await single.focus();
     await page.keyboard.press('Space');
     await expect(single).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByRole('button', { name: 'plus', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'plus', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await page.keyboard.press('Shift+Tab');
     await expect(page.getByRole('checkbox', { name: 'Mixed' })).toBeFocused();
     await page.keyboard.press('Enter');
@@ -341,7 +354,11 @@ test.describe('what a screen reader hears in a game', () => {
     await expect(polite).toHaveText('Get ready. The game starts in 3 seconds.');
     const first = await shownTask(page);
     const words = (text: string) =>
-      text.replace(' + ', ' plus ').replace(' - ', ' minus ').replace(' × ', ' times ').replace(' ÷ ', ' divided by ');
+      text
+        .replace(' + ', ' plus ')
+        .replace(' - ', ' minus ')
+        .replace(' × ', ' times ')
+        .replace(' ÷ ', ' divided by ');
     await expect(page.getByRole('math', { name: words(first.text) })).toBeVisible();
     await expect(polite).toHaveText(`Go. ${words(first.text)}`);
     await expect(polite).toHaveAttribute('aria-live', 'polite');

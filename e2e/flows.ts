@@ -72,7 +72,10 @@ export async function openFriendsDialog(page: Page): Promise<void> {
 
 export async function hostGame(page: Page): Promise<string> {
   await openFriendsDialog(page);
-  await page.getByRole('dialog', { name: 'Play with friends' }).getByRole('button', { name: 'Host a game' }).click();
+  await page
+    .getByRole('dialog', { name: 'Play with friends' })
+    .getByRole('button', { name: 'Host a game' })
+    .click();
   const code = page.getByLabel('Game code', { exact: true });
   await expect(code).toHaveText(/^\d{6}$/);
   return code.innerText();
@@ -80,7 +83,10 @@ export async function hostGame(page: Page): Promise<string> {
 
 export async function openCodeDialog(page: Page): Promise<void> {
   await openFriendsDialog(page);
-  await page.getByRole('dialog', { name: 'Play with friends' }).getByRole('button', { name: 'Join game' }).click();
+  await page
+    .getByRole('dialog', { name: 'Play with friends' })
+    .getByRole('button', { name: 'Join game' })
+    .click();
   await expect(page.getByRole('dialog', { name: 'Please enter a 6 digit code' })).toBeVisible();
 }
 

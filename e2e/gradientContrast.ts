@@ -19,7 +19,10 @@ export function judgeGradientText(selectors: string[]): GradientContrastFailure[
   const parse = (text: string): Rgba | null => {
     const m = text.match(/rgba?\(([^)]+)\)/);
     if (!m) return null;
-    const parts = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+    const parts = m[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
     return [parts[0], parts[1], parts[2], parts[3] ?? 1];
   };
   const over = (top: Rgba, bottom: Rgba): Rgba => {
@@ -39,12 +42,18 @@ export function judgeGradientText(selectors: string[]): GradientContrastFailure[
     const [l1, l2] = [luminance(a), luminance(b)].sort((x, y) => y - x);
     return (l1 + 0.05) / (l2 + 0.05);
   };
-  const hex = (c: Rgba) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+  const hex = (c: Rgba) =>
+    `#${c
+      .slice(0, 3)
+      .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+      .join('')}`;
 
   /** The gradient's colour at a point of the page, for `linear-gradient(<angle>deg, <c1>, <c2>, …)`. */
   const gradientAt = (element: Element, image: string, x: number, y: number): Rgba | null => {
     const angleMatch = image.match(/linear-gradient\(\s*(-?[\d.]+)deg/);
-    const stops = [...image.matchAll(/rgba?\([^)]+\)/g)].map((m) => parse(m[0])).filter((c): c is Rgba => !!c);
+    const stops = [...image.matchAll(/rgba?\([^)]+\)/g)]
+      .map((m) => parse(m[0]))
+      .filter((c): c is Rgba => !!c);
     if (!angleMatch || stops.length < 2) return null;
     const angle = (Number(angleMatch[1]) * Math.PI) / 180;
     const box = element.getBoundingClientRect();
@@ -66,7 +75,8 @@ export function judgeGradientText(selectors: string[]): GradientContrastFailure[
     if (!element || !element.textContent?.trim()) continue;
     const style = getComputedStyle(element);
     let opacity = 1;
-    for (let el: Element | null = element; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+    for (let el: Element | null = element; el; el = el.parentElement)
+      opacity *= Number(getComputedStyle(el).opacity);
     const fgBase = parse(style.color);
     if (!fgBase) continue;
     const fg: Rgba = [fgBase[0], fgBase[1], fgBase[2], fgBase[3] * opacity];
@@ -89,7 +99,8 @@ export function judgeGradientText(selectors: string[]): GradientContrastFailure[
 
     const box = element.getBoundingClientRect();
     const points: [number, number][] = [];
-    for (const fx of [0, 0.5, 1]) for (const fy of [0, 0.5, 1]) points.push([box.x + box.width * fx, box.y + box.height * fy]);
+    for (const fx of [0, 0.5, 1])
+      for (const fy of [0, 0.5, 1]) points.push([box.x + box.width * fx, box.y + box.height * fy]);
     const size = parseFloat(style.fontSize);
     const bold = Number(style.fontWeight) >= 700;
     const required = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;

@@ -8,7 +8,11 @@ import {
   wrongAnnouncement,
 } from './spoken';
 
-const task = (numberOne: string, operation: string, numberTwo: string) => ({ numberOne, operation, numberTwo });
+const task = (numberOne: string, operation: string, numberTwo: string) => ({
+  numberOne,
+  operation,
+  numberTwo,
+});
 
 describe('the task in words', () => {
   it.each([
@@ -24,10 +28,18 @@ describe('the task in words', () => {
 
 describe('announcements', () => {
   it.each([
-    ['a right answer with a next task', rightAnnouncement(4, task('9', '×', '6')), 'Right. Score 4. 9 times 6'],
+    [
+      'a right answer with a next task',
+      rightAnnouncement(4, task('9', '×', '6')),
+      'Right. Score 4. 9 times 6',
+    ],
     ['the last right answer', rightAnnouncement(10, undefined), 'Right. Score 10.'],
     ['a wrong answer', wrongAnnouncement('43', 2, false), 'Wrong, not 43. Score 2.'],
-    ['the wrong answer that pauses', wrongAnnouncement('43', 2, true), 'Wrong, not 43. Score 2. Pause for 3 seconds.'],
+    [
+      'the wrong answer that pauses',
+      wrongAnnouncement('43', 2, true),
+      'Wrong, not 43. Score 2. Pause for 3 seconds.',
+    ],
     ['the start', startAnnouncement(task('65', '-', '42')), 'Go. 65 minus 42'],
     ['the end of a penalty', resumeAnnouncement(task('65', '-', '42')), 'Go on. 65 minus 42'],
     ['the start countdown', countdownAnnouncement(false), 'Get ready. The game starts in 3 seconds.'],

@@ -19,7 +19,13 @@ function blend([from, to]: readonly [string, string]): string[] {
   const [a, b] = [channels(from), channels(to)];
   return Array.from({ length: 21 }, (_, step) => {
     const t = step / 20;
-    return `#${a.map((c, i) => Math.round(c + (b[i] - c) * t).toString(16).padStart(2, '0')).join('')}`;
+    return `#${a
+      .map((c, i) =>
+        Math.round(c + (b[i] - c) * t)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
   });
 }
 

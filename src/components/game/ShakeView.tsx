@@ -23,7 +23,9 @@ export const ShakeView = forwardRef<ShakeHandle, Props>(function ShakeView({ sty
         if (isReduceMotion()) return;
         offset.setValue(0);
         Animated.sequence(
-          OFFSETS.map((toValue) => Animated.timing(offset, { toValue, duration: STEP_MS, useNativeDriver: true })),
+          OFFSETS.map((toValue) =>
+            Animated.timing(offset, { toValue, duration: STEP_MS, useNativeDriver: true }),
+          ),
         ).start();
       },
     }),
