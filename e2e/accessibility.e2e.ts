@@ -229,6 +229,14 @@ async function untilSettled(target: Locator): Promise<void> {
 
 type Finding = { rule: string; impact: string; targets: string[]; summary: string };
 
+type ContrastData = {
+  messageKey?: string;
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+  expectedContrastRatio?: string;
+};
+
 /**
  * Text colours of the app's own palette that do not reach 4.5:1 (3:1 when large) on its own
  * background blends. They stay the default look; the "High contrast" setting replaces every one of
@@ -263,12 +271,38 @@ for (const screen of screens) {
         targets: v.nodes.map((n) => n.target.join(' ')),
         summary: v.nodes[0]?.failureSummary ?? '',
       }));
-      const onGradient = results.incomplete
+      // What axe leaves undecided: text on a gradient, and texts of one character (digits, signs),
+      // which it takes for possible icons. Both are most of what the game shows.
+      const undecided = results.incomplete
         .filter((v) => v.id === 'color-contrast')
         .flatMap((v) => v.nodes)
-        .filter((n) => (n.any[0]?.data as { messageKey?: string } | undefined)?.messageKey === 'bgGradient')
-        .map((n) => n.target.join(' '));
+        .map((n) => ({ target: n.target.join(' '), data: (n.any[0]?.data ?? {}) as ContrastData }));
+      const onGradient = undecided
+        .filter(
+          ({ data }) =>
+            data.messageKey === 'bgGradient' || (data.messageKey === 'shortTextContent' && !data.bgColor),
+        )
+        .map(({ target }) => target);
       const shortfalls = look.highContrast ? {} : PALETTE_SHORTFALLS[look.colorScheme];
+      const shortTexts = undecided.filter(
+        ({ data }) =>
+          data.messageKey === 'shortTextContent' &&
+          data.bgColor &&
+          data.fgColor &&
+          !(data.fgColor in shortfalls) &&
+          (data.contrastRatio ?? 0) < parseFloat(data.expectedContrastRatio ?? '4.5'),
+      );
+      if (shortTexts.length > 0) {
+        findings.push({
+          rule: 'color-contrast of one-character texts',
+          impact: 'serious',
+          targets: shortTexts.map(
+            ({ target, data }) =>
+              `${target} ${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1 < ${data.expectedContrastRatio}`,
+          ),
+          summary: '',
+        });
+      }
       const gradientFailures = (await page.evaluate(judgeGradientText, onGradient)).filter(
         (failure) => !(failure.fg in shortfalls),
       );

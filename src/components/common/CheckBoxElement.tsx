@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 
 import { useColors } from '../../store';
 import { hp, sharedStyles, wp } from '../../theme';
-import { unavailableState } from './a11yState';
+import { spaceToggles, unavailableState } from './a11yState';
 import { IconCommon } from './IconCommon';
 import { ThemeText } from './ThemeText';
 
@@ -26,6 +26,7 @@ export function CheckBoxElement({ isChecked, onPress, title, disabled = false }:
       // writes no accessibilityState into it).
       aria-checked={isChecked}
       {...unavailableState(disabled)}
+      {...spaceToggles(onPress)}
       style={[sharedStyles.row, { backgroundColor: colors.transparent, paddingHorizontal: wp('1.5%'), paddingVertical: hp('0.8%') }]}
     >
       <IconCommon

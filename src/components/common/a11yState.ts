@@ -13,3 +13,8 @@ export function selectedState(isSelected: boolean, disabled = false) {
 export function unavailableState(disabled: boolean) {
   return { 'aria-disabled': disabled };
 }
+
+/** Space toggles a focused check box in a browser (a11yState.web.ts); phones have no such key. */
+export function spaceToggles(_onPress: (() => void) | undefined) {
+  return {};
+}

@@ -13,3 +13,19 @@ export function selectedState(isSelected: boolean, disabled = false) {
 export function unavailableState(disabled: boolean) {
   return disabled ? { accessibilityDisabled: true } : {};
 }
+
+type KeyEventLike = { key: string; repeat?: boolean; preventDefault: () => void };
+
+/**
+ * Space toggles a focused check box, as in every browser form; react-native-web presses only
+ * buttons with Space (Enter works for all).
+ */
+export function spaceToggles(onPress: (() => void) | undefined) {
+  return {
+    onKeyDown: (event: KeyEventLike) => {
+      if (event.key !== ' ' || event.repeat) return;
+      event.preventDefault();
+      onPress?.();
+    },
+  };
+}

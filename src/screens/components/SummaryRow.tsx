@@ -120,8 +120,9 @@ export function SummaryRow({
       <Pressable
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
-        accessibilityLabel={`${placeText} ${title}`}
+        // aria-expanded reaches the page too; the name holds every text the row shows, status included.
+        aria-expanded={isOpen}
+        accessibilityLabel={[placeText, status, title].filter(Boolean).join(' ')}
         testID="summary-row-head"
         style={[
           styles.head,
