@@ -78,6 +78,8 @@ const screens: Screen[] = [
         const task = await shownTask(page);
         await page.keyboard.type(wrongAnswer(task.answer));
       }
+      // The pause countdown's figures fade in, each one faint at first; the alert stays after it.
+      await expect(page.getByTestId('pause-countdown')).toHaveCount(0, { timeout: 10_000 });
       return page.getByRole('alertdialog');
     },
   },
