@@ -25,8 +25,9 @@ import {
   type Look,
 } from './flows';
 
-// Screens that sign in, host or play a game take some seconds each.
-test.describe.configure({ timeout: 90_000 });
+// Screens that sign in, host or play a game take some seconds each. Every case keeps to accounts
+// and games of its own, so they run side by side (one worker would take minutes for the table).
+test.describe.configure({ mode: 'parallel', timeout: 90_000 });
 
 type Reach = { page: Page; browser: Browser; look: Look };
 
