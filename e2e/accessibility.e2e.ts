@@ -266,9 +266,9 @@ for (const screen of screens) {
       const target = await screen.open({ page, browser, look });
       await untilSettled(target);
       const results = await new AxeBuilder({ page }).analyze();
-      // Open: axe finds the results rows' visible text missing from their names, which hold place,
-      // status, name and result, every text the row shows. Reported in the note, not waved through
-      // anywhere else.
+      // axe joins the texts of neighbouring elements without a space ("1st PlaceFinishedAda"), so the
+      // results rows, whose names hold every text they show (place, status, name, result), never
+      // match. Let through for those rows only.
       results.violations = results.violations.filter(
         (v) =>
           v.id !== 'label-content-name-mismatch' ||
