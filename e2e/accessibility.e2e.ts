@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, snapshot, test } from './fixtures';
 import { judgeGradientText } from './gradientContrast';
 import {
   chooseNumberKeyboard,
@@ -411,6 +411,7 @@ test.describe('what a screen reader hears in a game', () => {
     await expect(polite).toHaveText(`Wrong, not ${wrongAnswer(first.answer)}. Score 0.`);
     // Not by colour alone: a cross beside the emptied entry.
     await expect(page.getByTestId('answer-wrong')).toHaveText('✗');
+    await snapshot(page, 'game-wrong-answer');
     await expect(page.getByTestId('answer-wrong')).toHaveText('', { timeout: 3_000 });
 
     await page.keyboard.type(first.answer);
