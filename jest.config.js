@@ -1,5 +1,6 @@
-// Two projects: component and pure-code tests under jest-expo, and tests that
-// talk to the Firebase emulators under plain Node (the SDK needs real fetch/XHR there).
+// Component and pure-code tests under jest-expo; the phone-only files' tests once under iOS and once
+// under Android resolution; tests that talk to the Firebase emulators under plain Node (the SDK needs
+// real fetch/XHR there).
 const esmPackages = [
   'react-native',
   '@react-native',
@@ -26,16 +27,29 @@ const shared = {
   },
 };
 
+const unitSetup = ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setupUnit.ts'];
+
+// Code that differs on phones (name.native.ts) is tested under each phone's own module resolution.
+const phoneProject = (platform) => ({
+  ...shared,
+  displayName: `native-${platform}`,
+  preset: `jest-expo/${platform}`,
+  setupFiles: unitSetup,
+  testMatch: ['<rootDir>/src/**/*.native.test.ts', '<rootDir>/src/**/*.native.test.tsx'],
+});
+
 module.exports = {
   projects: [
     {
       ...shared,
       displayName: 'unit',
       preset: 'jest-expo',
-      setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setupUnit.ts'],
+      setupFiles: unitSetup,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.emu\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.emu\\.test\\.tsx?$', '\\.native\\.test\\.tsx?$'],
     },
+    phoneProject('ios'),
+    phoneProject('android'),
     {
       ...shared,
       displayName: 'emulator',

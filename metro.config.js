@@ -1,7 +1,8 @@
-// Metro as Expo sets it up, with one change for the web bundle: Firestore's pipeline-expression
-// evaluator pulls in a whole regular-expression engine (re2js, ~150 KB) at load time. The app runs
-// no pipelines, so on the web that import gets a stand-in that refuses to compile; Firestore calls
-// it only inside a try/catch that turns a refusal into an evaluation error.
+// Metro as Expo sets it up, with one change for every bundle (web and phones): Firestore's
+// pipeline-expression evaluator pulls in a whole regular-expression engine (re2js, ~150 KB of
+// JavaScript, ~260 KB of Hermes bytecode) at load time. The app runs no pipelines, so that import
+// gets a stand-in that refuses to compile; Firestore calls it only inside a try/catch that turns a
+// refusal into an evaluation error.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,7 +11,7 @@ const re2jsStandIn = path.join(__dirname, 'src', 'services', 'web', 're2jsStandI
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 're2js') return { type: 'sourceFile', filePath: re2jsStandIn };
+  if (moduleName === 're2js') return { type: 'sourceFile', filePath: re2jsStandIn };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

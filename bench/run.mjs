@@ -3,7 +3,7 @@
 // bench/results/latest.json. Everything it starts is stopped at the end, also on failure.
 //
 //   npm run bench                       every group
-//   npm run bench -- --only=engine,startup   some groups (engine, startup, answer, clock, lists, multiplayer)
+//   npm run bench -- --only=engine,startup   some groups (engine, startup, answer, clock, lists, multiplayer, daily)
 import fs from 'node:fs';
 import path from 'node:path';
 import { startEmulators } from '../scripts/lib/emulators.mjs';
@@ -12,6 +12,7 @@ import { onShutdown } from '../scripts/lib/processes.mjs';
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { runAnswer } from './answer.mjs';
 import { runClock } from './clock.mjs';
+import { runDaily } from './daily.mjs';
 import { runEngine } from './engine.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { buildApp, buildBlankApp, stopBuilds } from './lib/build.mjs';
@@ -31,6 +32,7 @@ const GROUPS = [
   { id: 'clock', title: 'Clock accuracy', estimateMs: 160_000, needs: ['browser', 'emulators'], run: runClock },
   { id: 'lists', title: 'Big lists', estimateMs: 90_000, needs: ['browser', 'emulators'], run: runLists },
   { id: 'multiplayer', title: 'Multiplayer propagation', estimateMs: 150_000, needs: ['browser', 'emulators'], run: runMultiplayer },
+  { id: 'daily', title: 'Daily board', estimateMs: 240_000, needs: ['browser', 'emulators'], run: runDaily },
 ];
 
 function parseOnly(argv) {

@@ -9,6 +9,7 @@ import { buildWeb } from './lib/buildWeb.mjs';
 import { startEmulators } from './lib/emulators.mjs';
 import { ensureChromium } from './lib/ensureChromium.mjs';
 import { ensureDeps } from './lib/ensureDeps.mjs';
+import { phoneCheck } from './lib/phoneCheck.mjs';
 import { assertPortsFree } from './lib/ports.mjs';
 import { isShuttingDown, onShutdown, run, SetupError, stopRunning } from './lib/processes.mjs';
 import { emulatorEnv, readSettings, repoRoot } from './lib/settings.mjs';
@@ -103,6 +104,7 @@ async function main() {
     ]);
     const jest = bin('jest', 'bin/jest.js');
     await step('unit tests', () => node(jest, ['--selectProjects', 'unit'], env), ['dependencies']);
+    await step('phone check', () => phoneCheck(settings, { env }), ['dependencies']);
     // Before the emulators below start: these start their own on the same ports.
     await step(
       'script tests',

@@ -3,8 +3,13 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { run } from './processes.mjs';
 import { repoRoot } from './settings.mjs';
+
+const require = createRequire(import.meta.url);
+const { associationFiles } = require('../../native/associationFiles.js');
+const { readNativeSettings } = require('../../native/settings.js');
 
 /**
  * The build's environment: the user's own EXPO_PUBLIC_* settings pass through unchanged, the
@@ -42,8 +47,19 @@ export async function buildWeb(settings, { outDir = path.join(repoRoot, 'dist'),
   log(`Building the web app into ${path.relative(process.cwd(), outDir) || outDir}…`);
   const expo = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
   fs.rmSync(outDir, { recursive: true, force: true });
-  return run(process.execPath, [expo, 'export', '-p', 'web', '--output-dir', outDir], {
+  const code = await run(process.execPath, [expo, 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: repoRoot,
     env: buildEnv(settings),
   });
+  if (code === 0) writeAssociationFiles(outDir);
+  return code;
+}
+
+/** The app-link association files under /.well-known/, from the same settings as a phone build. */
+export function writeAssociationFiles(outDir, env = process.env) {
+  const wellKnown = path.join(outDir, '.well-known');
+  fs.mkdirSync(wellKnown, { recursive: true });
+  for (const [name, contents] of Object.entries(associationFiles(readNativeSettings(env)))) {
+    fs.writeFileSync(path.join(wellKnown, name), contents);
+  }
 }

@@ -29,6 +29,8 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+// Apple fetches this one without an extension and wants it as JSON.
+const APPLE_ASSOCIATION = 'apple-app-site-association';
 // Already compressed formats gain nothing from gzip.
 const COMPRESSED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.woff', '.woff2']);
 // Expo names bundles and assets by their content hash, so those never change under one name.
@@ -90,7 +92,9 @@ export async function startStaticServer({ root, host, port }) {
     const { file, entry, mtime } = found;
     const ext = path.extname(file).toLowerCase();
     const headers = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Type':
+        TYPES[ext] ??
+        (path.basename(file) === APPLE_ASSOCIATION ? TYPES['.json'] : 'application/octet-stream'),
       'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       'Last-Modified': mtime.toUTCString(),
       'X-Content-Type-Options': 'nosniff',

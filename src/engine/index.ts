@@ -4,3 +4,4 @@ export * from './tasks';
 export * from './stats';
 export { SCORE_TABLE_NAMES, getScoreKey, getScoreTableName } from './scoreNames';
 export * from './spoken';
+export * from './daily';

@@ -1,13 +1,17 @@
 import type { Task } from '../engine/types';
 
+/** A game of the daily challenge: the day's task list, its result going to the day's board. */
+export type DailyGame = { day: string };
+
 export type MainStackParamList = {
   HomeScreen: undefined;
   SettingsScreen: undefined;
-  GameScreen: { tasksFromServer?: Task[]; gameNumber?: string; isHost?: boolean } | undefined;
-  SummaryScreen: { gameNumber?: string; isHost?: boolean } | undefined;
+  GameScreen: { tasksFromServer?: Task[]; gameNumber?: string; isHost?: boolean; daily?: DailyGame } | undefined;
+  SummaryScreen: { gameNumber?: string; isHost?: boolean; daily?: DailyGame } | undefined;
   WaitingScreen: { isHost: boolean; gameNumber?: string };
   RankingScreen: undefined;
   MyScoresScreen: undefined;
+  ChallengesScreen: undefined;
 };
 
 export type RootStackParamList = {

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { ChallengesScreen } from '../screens/ChallengesScreen/ChallengesScreen';
 import { GameScreen } from '../screens/GameScreen/GameScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { MyScoresScreen } from '../screens/MyScoresScreen/MyScoresScreen';
@@ -20,7 +21,7 @@ const screenOptions = {
 // The system's reduce-motion setting turns the screens' slide into a fade.
 const reducedMotionOptions = { ...screenOptions, animation: 'fade' as const };
 
-/** The seven main routes; every screen draws its own header. */
+/** The main routes; every screen draws its own header. */
 export function MainStack() {
   const reduceMotion = useReduceMotion();
   return (
@@ -32,6 +33,7 @@ export function MainStack() {
       <Stack.Screen name="WaitingScreen" component={WaitingScreen} />
       <Stack.Screen name="RankingScreen" component={RankingScreen} />
       <Stack.Screen name="MyScoresScreen" component={MyScoresScreen} />
+      <Stack.Screen name="ChallengesScreen" component={ChallengesScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { StatusBar } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 
 import { UserModal } from '../screens/UserModal/UserModal';
 import { useIsDarkMode } from '../store';
@@ -32,11 +32,8 @@ export function RootNavigator() {
   useBrowserBack();
   return (
     <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-      <StatusBar
-        barStyle={isDarkMode ? 'light-content' : 'dark-content'}
-        translucent
-        backgroundColor="transparent"
-      />
+      {/* Android draws edge to edge: the bar is always transparent over the app, only its text colour is ours. */}
+      <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       <Stack.Navigator initialRouteName="Main" screenOptions={outerOptions}>
         <Stack.Screen name="Main" component={MainStack} options={{ headerShown: false }} />
         {/* Keep the screen beneath drawn while the dialog is open. */}

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { StatusBar as NativeStatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppActions, createStoreWithState } from '../store';
@@ -90,10 +91,10 @@ describe('navigation', () => {
 
   it('draws the status bar light on the dark theme and dark on the light one, following the flag', () => {
     const { actions } = renderApp(true);
-    const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
+    const barStyle = () => screen.UNSAFE_getByType(NativeStatusBar).props.barStyle;
+    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('light');
     expect(barStyle()).toBe('light-content');
     act(() => actions.setIsDarkMode(false));
     expect(barStyle()).toBe('dark-content');
-    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ translucent: true, backgroundColor: 'transparent' });
   });
 });

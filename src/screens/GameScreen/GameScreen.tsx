@@ -31,7 +31,13 @@ function GamePlay() {
 
   return (
     <>
-      <ScreenHeader hasRestart gameMode={mode} gameTime={gameTime} title={gameTitle(score, gameTime)} />
+      {/* A restart here would drop the daily game's route and deal a random game instead. */}
+      <ScreenHeader
+        hasRestart={params?.daily === undefined}
+        gameMode={mode}
+        gameTime={gameTime}
+        title={gameTitle(score, gameTime)}
+      />
       <GameBoard
         numberOne={task?.numberOne}
         numberTwo={task?.numberTwo}

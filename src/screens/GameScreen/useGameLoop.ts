@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useAppNavigation } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
 import {
+  dailyTasks,
   describeTask,
   endAnnouncement,
   generateGameTasks,
@@ -67,6 +68,7 @@ export function useGameLoop(params: GameParams) {
   const tasksFromServer = params?.tasksFromServer;
   const gameNumber = params?.gameNumber;
   const isHost = params?.isHost ?? false;
+  const dailyDay = params?.daily?.day;
 
   const store = useAppStore();
   const actions = useAppActions();
@@ -94,9 +96,9 @@ export function useGameLoop(params: GameParams) {
     period: undefined,
     score: 0,
   });
-  const options = useRef({ mode, duration, difficulty, operations, gameNumber, isHost });
+  const options = useRef({ mode, duration, difficulty, operations, gameNumber, isHost, dailyDay });
   useLayoutEffect(() => {
-    options.current = { mode, duration, difficulty, operations, gameNumber, isHost };
+    options.current = { mode, duration, difficulty, operations, gameNumber, isHost, dailyDay };
   });
 
   const setClock = useCallback((value: number | undefined) => {
@@ -123,8 +125,12 @@ export function useGameLoop(params: GameParams) {
   }, []);
 
   const goToSummary = useCallback(() => {
-    const { gameNumber: code, isHost: host } = options.current;
-    navigate('SummaryScreen', { gameNumber: code, isHost: code === undefined ? undefined : host });
+    const { gameNumber: code, isHost: host, dailyDay: day } = options.current;
+    navigate('SummaryScreen', {
+      gameNumber: code,
+      isHost: code === undefined ? undefined : host,
+      daily: day === undefined ? undefined : { day },
+    });
   }, [navigate]);
 
   useFocusEffect(
@@ -149,7 +155,9 @@ export function useGameLoop(params: GameParams) {
     let list =
       tasksFromServer !== undefined
         ? playableTasks(tasksFromServer)
-        : generateGameTasks({ difficulty, numberOfTasks: taskCount(mode, duration), operations });
+        : dailyDay !== undefined
+          ? dailyTasks(dailyDay)
+          : generateGameTasks({ difficulty, numberOfTasks: taskCount(mode, duration), operations });
     // An empty or one-task shared list would leave the board without a task: play on with local ones.
     if (needsMoreTasks(0, list.length)) list = [...list, ...moreTasks()];
     actions.setTasks(list);
@@ -167,6 +175,7 @@ export function useGameLoop(params: GameParams) {
     difficulty,
     operations,
     tasksFromServer,
+    dailyDay,
     gameNumber,
     isHost,
     uid,

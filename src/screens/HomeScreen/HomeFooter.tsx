@@ -43,7 +43,7 @@ export function HomeFooter() {
   return (
     <View style={styles.footer}>
       <IconButton iconName="trophy" iconColor={colors.gold} underText="Ranking" onPress={openRanking} />
-      <IconButton iconName="medal" iconColor={colors.gold} underText="Challenges" onPress={comingSoon} />
+      <IconButton iconName="medal" iconColor={colors.gold} underText="Challenges" onPress={() => navigate('ChallengesScreen')} />
       <IconButton iconName="chart-line" iconColor={colors.gold} underText="Progress" onPress={comingSoon} />
       <IconButton iconName="democrat" iconColor={colors.gold} underText="Rate" onPress={askForRating} />
     </View>

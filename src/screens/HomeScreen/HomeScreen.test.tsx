@@ -52,7 +52,13 @@ describe('HomeFooter', () => {
     expect(mockNavigate.mock.calls).toEqual([[route]]);
   });
 
-  it.each(['Challenges', 'Progress'])('"%s" says it is coming soon', (caption) => {
+  it('"Challenges" opens the daily challenge', () => {
+    const { getByRole } = renderWithStore(<HomeFooter />);
+    fireEvent.press(getByRole('button', { name: 'Challenges' }));
+    expect(mockNavigate.mock.calls).toEqual([['ChallengesScreen']]);
+  });
+
+  it.each(['Progress'])('"%s" says it is coming soon', (caption) => {
     const { getByRole } = renderWithStore(<HomeFooter />);
     fireEvent.press(getByRole('button', { name: caption }));
     expect(showAlert).toHaveBeenCalledWith('Coming soon!', '', [{ text: 'OK' }]);

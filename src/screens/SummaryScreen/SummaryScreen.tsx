@@ -26,6 +26,7 @@ import { hp, sharedStyles } from '../../theme';
 import { ResultsBoard } from '../components/ResultsBoard';
 import { ShareIcon } from '../components/ShareIcon';
 import { SummaryColumnHeads } from './SummaryColumnHeads';
+import { DailyResult } from './DailyResult';
 import { copyEntries, finishUpdate } from './summaryRules';
 import { SummaryTaskRows } from './SummaryTaskRows';
 import { SummaryTotals } from './SummaryTotals';
@@ -36,6 +37,7 @@ export function SummaryScreen() {
   const params = useScreenParams<'SummaryScreen'>();
   const gameNumber = params?.gameNumber;
   const isHost = params?.isHost ?? false;
+  const daily = params?.daily;
 
   const colors = useColors();
   const summary = useSummary();
@@ -58,7 +60,8 @@ export function SummaryScreen() {
   }, [summary, mode, duration, operations, tasks]);
   const { totalTime } = stats;
 
-  useRecordCheck({ mode, duration, difficulty, operations, score, totalTime });
+  // The day's task list is public, so a daily game sets no personal or world record: it goes to the day's board.
+  useRecordCheck({ mode, duration, difficulty, operations, score, totalTime, off: daily !== undefined });
 
   // A multiplayer game: tell the others this player has finished, with what he measured.
   useEffect(() => {
@@ -70,6 +73,7 @@ export function SummaryScreen() {
 
   const singlePlayerBody = (
     <>
+      {daily ? <DailyResult day={daily.day} score={score} /> : null}
       {isNewRecord && user ? (
         <ThemeText style={[sharedStyles.textBold32, sharedStyles.textAlignCenter, { color: colors.gold }]}>
           {"Congratulations \nit's a New Record!"}
@@ -83,7 +87,7 @@ export function SummaryScreen() {
         opAverages={stats.opAverages}
         score={score}
       />
-      <ShareIcon iconSize={hp('7%')} linkExt="share" totalTime={totalTime} />
+      {daily ? null : <ShareIcon iconSize={hp('7%')} linkExt="share" totalTime={totalTime} />}
     </>
   );
 
@@ -94,7 +98,7 @@ export function SummaryScreen() {
   return (
     <Gradient>
       <SafeAreaView style={sharedStyles.safeContainer}>
-        <ScreenHeader title="Summary" hasRestart={gameNumber === undefined} />
+        <ScreenHeader title="Summary" hasRestart={gameNumber === undefined && daily === undefined} />
         <ScrollView style={sharedStyles.flexOne} contentContainerStyle={styles.body}>
           {gameNumber === undefined ? singlePlayerBody : multiplayerBody}
         </ScrollView>

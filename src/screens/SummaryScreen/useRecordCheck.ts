@@ -13,6 +13,8 @@ type Game = {
   operations: readonly OperationKey[];
   score: number;
   totalTime: number | string;
+  /** No record is looked for (a daily game). */
+  off?: boolean;
 };
 
 /**
@@ -32,9 +34,10 @@ export function useRecordCheck(game: Game): void {
   const key = getScoreKey(game.operations, game.difficulty);
   // The operation part of the key ("plus", "mixed"), without the difficulty digit.
   const operationPart = key === null ? null : key.slice(0, -1);
-  const { mode, score, totalTime } = game;
+  const { mode, score, totalTime, off = false } = game;
 
   useEffect(() => {
+    if (off) return;
     const { duration, difficulty, operations } = latest.current;
     const scoreKey = getScoreKey(operations, difficulty);
     if (scoreKey === null) return;
@@ -51,5 +54,5 @@ export function useRecordCheck(game: Game): void {
       .then(() => {
         actions.setBestScores(withBestScore(store.getState().user.bestScores, tableName, scoreKey, result));
       });
-  }, [mode, score, totalTime, operationPart, actions, store]);
+  }, [mode, score, totalTime, operationPart, off, actions, store]);
 }

@@ -2,7 +2,9 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProviderName } from '../../services/auth/types';
+import { useIsDarkMode } from '../../store';
 import { COLORS, FONT_FAMILY, hp, wp } from '../../theme';
+import { officialSignInButton } from './officialSignInButton';
 
 // Each provider's sign-in button in its own colours with its logo.
 const LOOKS: Record<ProviderName, { background: string; text: string; border: string }> = {
@@ -18,9 +20,15 @@ const LOGO_COLORS: Record<ProviderName, string> = {
   apple: COLORS.WHITE,
 };
 
-type Props = { provider: ProviderName; text: string; onPress: () => void };
+// `action` is absent when the button only reports that the provider is already in use.
+type Props = { provider: ProviderName; text: string; onPress: () => void; action?: 'login' | 'link' };
 
-export function ProviderButton({ provider, text, onPress }: Props) {
+export function ProviderButton({ provider, text, onPress, action }: Props) {
+  const isDarkMode = useIsDarkMode();
+  const official = action
+    ? officialSignInButton({ provider, action, label: text, onPress, isDarkMode })
+    : null;
+  if (official) return official;
   const look = LOOKS[provider];
   return (
     <Pressable

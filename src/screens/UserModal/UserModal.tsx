@@ -137,6 +137,7 @@ export function UserModal() {
               key={provider}
               provider={provider}
               text={providerButtonText(provider, flags, linkMode)}
+              action={flags[provider] ? undefined : linkMode ? 'link' : 'login'}
               onPress={() => void pressProvider(provider)}
             />
           ))}

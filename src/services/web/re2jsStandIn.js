@@ -1,4 +1,4 @@
-// Stands in for re2js in the web bundle (see metro.config.js): Firestore's pipeline evaluator is
+// Stands in for re2js in every bundle (see metro.config.js): Firestore's pipeline evaluator is
 // the only user, and the app runs no pipelines.
 export const RE2JS = {
   compile() {
