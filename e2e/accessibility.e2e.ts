@@ -194,6 +194,21 @@ const screens: Screen[] = [
       return page.getByRole('button', { name: 'Play again' });
     },
   },
+  {
+    name: 'challenges, signed out',
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: 'Challenges' }).click();
+      return page.getByText(/^Daily #\d+$/);
+    },
+  },
+  {
+    name: 'challenges, signed in',
+    open: async ({ page }) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Challenges' }).click();
+      return page.getByText(/^Daily #\d+$/);
+    },
+  },
 ];
 
 const looks: Look[] = [
