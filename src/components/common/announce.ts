@@ -5,10 +5,10 @@ import { AccessibilityInfo, Platform } from 'react-native';
  * for what the reader is saying (iOS queues it; Android has no queue and reads it at once).
  * The browser's version is announce.web.ts.
  */
-export function announce(message: string, _politeness: 'polite' | 'assertive' = 'polite'): void {
+export function announce(message: string, politeness: 'polite' | 'assertive' = 'polite'): void {
   if (!message) return;
   if (Platform.OS === 'ios') {
-    AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: _politeness === 'polite' });
+    AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: politeness === 'polite' });
   } else {
     AccessibilityInfo.announceForAccessibility(message);
   }
