@@ -3,7 +3,7 @@
 // bench/results/latest.json. Everything it starts is stopped at the end, also on failure.
 //
 //   npm run bench                       every group
-//   npm run bench -- --only=engine,startup   some groups (engine, startup, answer, clock, lists, multiplayer, daily)
+//   npm run bench -- --only=engine,startup   some groups (engine, startup, answer, clock, lists, multiplayer, daily, progress)
 import fs from 'node:fs';
 import path from 'node:path';
 import { startEmulators } from '../scripts/lib/emulators.mjs';
@@ -21,6 +21,7 @@ import { startStaticServer as startBaselineServer } from './lib/server.mjs';
 import { readBenchSettings } from './lib/settings.mjs';
 import { runLists } from './lists.mjs';
 import { runMultiplayer } from './multiplayer.mjs';
+import { runProgress } from './progress.mjs';
 import { runStartup } from './startup.mjs';
 
 // Each group with the longest it is expected to take, so that the run can leave out what would
@@ -33,6 +34,7 @@ const GROUPS = [
   { id: 'lists', title: 'Big lists', estimateMs: 90_000, needs: ['browser', 'emulators'], run: runLists },
   { id: 'multiplayer', title: 'Multiplayer propagation', estimateMs: 150_000, needs: ['browser', 'emulators'], run: runMultiplayer },
   { id: 'daily', title: 'Daily board', estimateMs: 240_000, needs: ['browser', 'emulators'], run: runDaily },
+  { id: 'progress', title: 'Progress', estimateMs: 60_000, needs: ['browser'], run: runProgress },
 ];
 
 function parseOnly(argv) {

@@ -6,12 +6,22 @@ export type DailyGame = { day: string };
 export type MainStackParamList = {
   HomeScreen: undefined;
   SettingsScreen: undefined;
-  GameScreen: { tasksFromServer?: Task[]; gameNumber?: string; isHost?: boolean; daily?: DailyGame } | undefined;
-  SummaryScreen: { gameNumber?: string; isHost?: boolean; daily?: DailyGame } | undefined;
+  GameScreen:
+    | {
+        tasksFromServer?: Task[];
+        gameNumber?: string;
+        isHost?: boolean;
+        daily?: DailyGame;
+        /** A "Practise these" game. */
+        practice?: boolean;
+      }
+    | undefined;
+  SummaryScreen: { gameNumber?: string; isHost?: boolean; daily?: DailyGame; practice?: boolean } | undefined;
   WaitingScreen: { isHost: boolean; gameNumber?: string };
   RankingScreen: undefined;
   MyScoresScreen: undefined;
   ChallengesScreen: undefined;
+  ProgressScreen: undefined;
 };
 
 export type RootStackParamList = {

@@ -5,6 +5,7 @@ import { ChallengesScreen } from '../screens/ChallengesScreen/ChallengesScreen';
 import { GameScreen } from '../screens/GameScreen/GameScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { MyScoresScreen } from '../screens/MyScoresScreen/MyScoresScreen';
+import { ProgressScreen } from '../screens/ProgressScreen/ProgressScreen';
 import { RankingScreen } from '../screens/RankingScreen/RankingScreen';
 import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
 import { SummaryScreen } from '../screens/SummaryScreen/SummaryScreen';
@@ -34,6 +35,7 @@ export function MainStack() {
       <Stack.Screen name="RankingScreen" component={RankingScreen} />
       <Stack.Screen name="MyScoresScreen" component={MyScoresScreen} />
       <Stack.Screen name="ChallengesScreen" component={ChallengesScreen} />
+      <Stack.Screen name="ProgressScreen" component={ProgressScreen} />
     </Stack.Navigator>
   );
 }

@@ -6,6 +6,7 @@ import { pressKeys, readEntry, resetEntryWrites } from '../../components/game/en
 import type { Task } from '../../engine/types';
 import { showInterstitialAd } from '../../services/ads';
 import { announce } from '../../components/common/announce';
+import { keepGame } from '../../services/history';
 import { showAlert } from '../../services/alert';
 import { updateData } from '../../services/remoteStore';
 import { appActionsFor, createStoreWithState, type PreloadedState } from '../../store';
@@ -30,6 +31,7 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 jest.mock('../../services/ads', () => ({ showInterstitialAd: jest.fn() }));
+jest.mock('../../services/history', () => ({ keepGame: jest.fn() }));
 jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../components/common/announce', () => ({ announce: jest.fn() }));
 jest.mock('../../services/remoteStore', () => ({ updateData: jest.fn(() => Promise.resolve()) }));
@@ -100,6 +102,7 @@ beforeEach(() => {
   mockNavigate.mockClear();
   mockBoardProps.length = 0;
   jest.mocked(showInterstitialAd).mockClear();
+  jest.mocked(keepGame).mockClear();
   jest.mocked(showAlert).mockClear();
   jest.mocked(updateData).mockClear();
 });
@@ -494,5 +497,73 @@ describe('what a screen reader hears', () => {
     advance(10_000);
     expect(game.state().isGameRunning).toBe(false);
     expect(said().slice(6)).toEqual(['Time is up. Score 0.']);
+  });
+});
+
+describe('keeping the finished game', () => {
+  const wrong = (answer: string) => (answer[0] === '9' ? '1' : '9').repeat(answer.length);
+  const shared = [plus(2, 3), plus(4, 5), plus(6, 7)];
+
+  test.each<[string, GameParams, string, Record<string, unknown>]>([
+    ['a single-player game', undefined, 'single', { gameNumber: undefined, isHost: undefined }],
+    [
+      'a multiplayer game',
+      { tasksFromServer: shared, gameNumber: '777777', isHost: false },
+      'multiplayer',
+      { gameNumber: '777777', isHost: false },
+    ],
+    [
+      'a daily game',
+      { daily: { day: '2026-12-25' } },
+      'daily',
+      { gameNumber: undefined, isHost: undefined, daily: { day: '2026-12-25' } },
+    ],
+    [
+      'a practice game',
+      { tasksFromServer: shared, practice: true },
+      'practice',
+      { gameNumber: undefined, isHost: undefined, practice: true },
+    ],
+  ])(
+    '%s is kept once, for the signed-in player, with its wrong answers by task',
+    (_name, params, kind, summaryParams) => {
+      const game = startGame({ mode: 'tasks', duration: 2, operations: ['plus'] }, params);
+      finishCountdown();
+      pressKeys(game.current().answer);
+      pressKeys(wrong(game.current().answer));
+      pressKeys(wrong(game.current().answer));
+      pressKeys(game.current().answer);
+
+      expect(keepGame).toHaveBeenCalledTimes(1);
+      const [kept, uid] = jest.mocked(keepGame).mock.calls[0];
+      expect(uid).toBe('guest-1');
+      expect(kept).toMatchObject({ kind, mode: 'tasks', duration: 2, operations: ['plus'], score: 2 });
+      expect(kept.tasks.map((task) => [task.solved, task.wrong])).toEqual([
+        [true, 0],
+        [true, 2],
+      ]);
+      expect(mockNavigate).toHaveBeenCalledWith('SummaryScreen', summaryParams);
+    },
+  );
+
+  test('a timed game is kept with its open task unsolved, and a restart starts the count afresh', () => {
+    const game = startGame({ mode: 'time', duration: 10, operations: ['plus'] });
+    finishCountdown();
+    pressKeys(wrong(game.current().answer));
+    pressKeys(game.current().answer);
+    advance(10_000);
+    const [kept] = jest.mocked(keepGame).mock.calls[0];
+    expect(kept.tasks.map((task) => [task.solved, task.wrong])).toEqual([
+      [true, 1],
+      [false, 0],
+    ]);
+    expect(kept).toMatchObject({ kind: 'single', score: 1, totalTime: 10 });
+
+    act(() => game.actions.setIsGameLoading(true));
+    finishCountdown();
+    pressKeys(game.current().answer);
+    advance(10_000);
+    const [again] = jest.mocked(keepGame).mock.calls[1];
+    expect(again.tasks.every((task) => task.wrong === 0)).toBe(true);
   });
 });

@@ -44,6 +44,7 @@ import {
   TICK_MS,
 } from './gameLoopRules';
 import { useIntervalTimer } from '../../components/game/useIntervalTimer';
+import { gameKind, keepFinishedGame } from './keepFinishedGame';
 
 export type GameParams = MainStackParamList['GameScreen'];
 
@@ -57,6 +58,8 @@ type LoopState = {
   period: number | undefined;
   /** Correct answers so far; the store's score only reaches this screen at its next drawing. */
   score: number;
+  /** Wrong full-length answers of this game by task position, for the history. */
+  wrongByTask: Record<number, number>;
 };
 
 /**
@@ -95,10 +98,12 @@ export function useGameLoop(params: GameParams) {
     lastTickAt: 0,
     period: undefined,
     score: 0,
+    wrongByTask: {},
   });
-  const options = useRef({ mode, duration, difficulty, operations, gameNumber, isHost, dailyDay });
+  const kind = gameKind(params);
+  const options = useRef({ mode, duration, difficulty, operations, gameNumber, isHost, dailyDay, kind });
   useLayoutEffect(() => {
-    options.current = { mode, duration, difficulty, operations, gameNumber, isHost, dailyDay };
+    options.current = { mode, duration, difficulty, operations, gameNumber, isHost, dailyDay, kind };
   });
 
   const setClock = useCallback((value: number | undefined) => {
@@ -124,14 +129,17 @@ export function useGameLoop(params: GameParams) {
     });
   }, []);
 
+  // Every game ends here, whatever road it came by, so this is where it is kept.
   const goToSummary = useCallback(() => {
-    const { gameNumber: code, isHost: host, dailyDay: day } = options.current;
+    const { gameNumber: code, isHost: host, dailyDay: day, kind: road } = options.current;
+    keepFinishedGame(store.getState(), road, loop.current.wrongByTask);
     navigate('SummaryScreen', {
       gameNumber: code,
       isHost: code === undefined ? undefined : host,
       daily: day === undefined ? undefined : { day },
+      ...(road === 'practice' ? { practice: true } : {}),
     });
-  }, [navigate]);
+  }, [navigate, store]);
 
   useFocusEffect(
     useCallback(() => {
@@ -150,6 +158,7 @@ export function useGameLoop(params: GameParams) {
     actions.setScore();
     actions.setSummary();
     loop.current.score = 0;
+    loop.current.wrongByTask = {};
     actions.setIsGameRunning(false);
     setPeriod(undefined);
     let list =
@@ -284,6 +293,7 @@ export function useGameLoop(params: GameParams) {
         } else {
           state.wrongAnswers += 1;
         }
+        state.wrongByTask[state.taskIndex] = (state.wrongByTask[state.taskIndex] ?? 0) + 1;
       }
     },
     [actions, goToSummary, moreTasks, setIndex, setPeriod, store],

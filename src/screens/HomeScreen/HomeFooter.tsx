@@ -10,8 +10,6 @@ import { hp } from '../../theme';
 
 const RATING_DELAY_MS = 500;
 
-const comingSoon = () => showAlert('Coming soon!', '', [{ text: 'OK' }]);
-
 /** The row of four buttons at the foot of the home screen. */
 export function HomeFooter() {
   const colors = useColors();
@@ -44,7 +42,7 @@ export function HomeFooter() {
     <View style={styles.footer}>
       <IconButton iconName="trophy" iconColor={colors.gold} underText="Ranking" onPress={openRanking} />
       <IconButton iconName="medal" iconColor={colors.gold} underText="Challenges" onPress={() => navigate('ChallengesScreen')} />
-      <IconButton iconName="chart-line" iconColor={colors.gold} underText="Progress" onPress={comingSoon} />
+      <IconButton iconName="chart-line" iconColor={colors.gold} underText="Progress" onPress={() => navigate('ProgressScreen')} />
       <IconButton iconName="democrat" iconColor={colors.gold} underText="Rate" onPress={askForRating} />
     </View>
   );

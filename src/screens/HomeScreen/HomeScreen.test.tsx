@@ -58,11 +58,14 @@ describe('HomeFooter', () => {
     expect(mockNavigate.mock.calls).toEqual([['ChallengesScreen']]);
   });
 
-  it.each(['Progress'])('"%s" says it is coming soon', (caption) => {
-    const { getByRole } = renderWithStore(<HomeFooter />);
-    fireEvent.press(getByRole('button', { name: caption }));
-    expect(showAlert).toHaveBeenCalledWith('Coming soon!', '', [{ text: 'OK' }]);
-    expect(mockNavigate).not.toHaveBeenCalled();
+  it.each([
+    ['signed out', {}],
+    ['signed in', signedIn],
+  ])('"Progress" opens the Progress screen %s', (_case, preloaded: PreloadedState) => {
+    const { getByRole } = renderWithStore(<HomeFooter />, preloaded);
+    fireEvent.press(getByRole('button', { name: 'Progress' }));
+    expect(mockNavigate.mock.calls).toEqual([['ProgressScreen']]);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   describe('"Rate"', () => {

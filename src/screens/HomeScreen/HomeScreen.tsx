@@ -7,6 +7,8 @@ import { GameOptionsPanel } from '../../components/game/GameOptionsPanel';
 import { GamelRank } from '../RankingScreen/GamelRank';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
 import { BannerBottom } from '../../services/ads/BannerBottom';
+import { useHistoryFollowsUser } from '../../services/history';
+import { useUser } from '../../store';
 import { hp, sharedStyles } from '../../theme';
 import { HomeFooter } from './HomeFooter';
 import { PlayButtons } from './PlayButtons';
@@ -17,7 +19,9 @@ import { useRestoreSignIn } from './useRestoreSignIn';
 
 /** The hub of the app: options, the way into a game, and the footer. */
 export function HomeScreen() {
+  const uid = useUser()?.uid ?? null;
   useRestoreSignIn();
+  useHistoryFollowsUser(uid);
   useBestScores();
   useJoinErrorAlert();
   useInvitationLinks();

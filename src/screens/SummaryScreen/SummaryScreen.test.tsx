@@ -9,7 +9,7 @@ import { createStoreWithState, type AppUser, type PreloadedState } from '../../s
 import { getColors } from '../../theme';
 import { SummaryScreen } from './SummaryScreen';
 
-let mockParams: { gameNumber?: string; isHost?: boolean } | undefined;
+let mockParams: { gameNumber?: string; isHost?: boolean; practice?: boolean } | undefined;
 
 jest.mock('../../navigation/navigation', () => ({
   useScreenParams: () => mockParams,
@@ -259,6 +259,19 @@ describe('the new-record check', () => {
       expect(store.getState().user.bestScores).toBe(bestScores);
       expect(screen.queryByText(/Congratulations/)).toBeNull();
     }
+  });
+
+  test('a practice game beats no record and reaches no leaderboard, however good', async () => {
+    const bestScores = { '10seconds': { plus1: 17 } };
+    const store = await showSummary(
+      { game: timed(30), user: { user: player, bestScores } },
+      { practice: true },
+    );
+    expect(saveRecord).not.toHaveBeenCalled();
+    expect(store.getState().game.isNewRecord).toBe(false);
+    expect(store.getState().user.bestScores).toBe(bestScores);
+    // Its table is the usual one.
+    expect(screen.getAllByTestId('summary-row').length).toBeGreaterThan(0);
   });
 
   test('nobody signed in: the store takes the record, nothing is saved, no congratulation', async () => {

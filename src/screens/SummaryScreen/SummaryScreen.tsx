@@ -37,6 +37,7 @@ export function SummaryScreen() {
   const params = useScreenParams<'SummaryScreen'>();
   const gameNumber = params?.gameNumber;
   const isHost = params?.isHost ?? false;
+  const practice = params?.practice === true;
   const daily = params?.daily;
 
   const colors = useColors();
@@ -61,7 +62,16 @@ export function SummaryScreen() {
   const { totalTime } = stats;
 
   // The day's task list is public, so a daily game sets no personal or world record: it goes to the day's board.
-  useRecordCheck({ mode, duration, difficulty, operations, score, totalTime, off: daily !== undefined });
+  // A "Practise these" game is played on chosen tasks: no record and no leaderboard either.
+  useRecordCheck({
+    mode,
+    duration,
+    difficulty,
+    operations,
+    score,
+    totalTime,
+    off: daily !== undefined || practice,
+  });
 
   // A multiplayer game: tell the others this player has finished, with what he measured.
   useEffect(() => {
@@ -73,6 +83,11 @@ export function SummaryScreen() {
 
   const singlePlayerBody = (
     <>
+      {practice ? (
+        <ThemeText style={[sharedStyles.textBold16, sharedStyles.textAlignCenter]}>
+          Practice: kept in your progress, not on the leaderboards
+        </ThemeText>
+      ) : null}
       {daily ? <DailyResult day={daily.day} score={score} /> : null}
       {isNewRecord && user ? (
         <ThemeText style={[sharedStyles.textBold32, sharedStyles.textAlignCenter, { color: colors.gold }]}>
