@@ -209,6 +209,24 @@ const screens: Screen[] = [
       return page.getByText(/^Daily #\d+$/);
     },
   },
+  {
+    name: 'progress, no games yet',
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: 'Progress' }).click();
+      return page.getByTestId('progress-screen');
+    },
+  },
+  {
+    name: 'progress, after a game',
+    open: async ({ page }) => {
+      await startTasksGame(page);
+      await playTenTasks(page);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Progress' }).click();
+      await expect(page.getByTestId('total-games')).toBeVisible();
+      return page.getByTestId('progress-screen');
+    },
+  },
 ];
 
 const looks: Look[] = [
