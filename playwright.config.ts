@@ -32,6 +32,9 @@ export default defineConfig({
     // a phone-sized window
     viewport: { width: 412, height: 860 },
     screenshot: 'only-on-failure',
+    // The build's service worker would serve later loads of a context from its cache; only the
+    // tests of the offline app (offline.e2e.ts) let it run, so the others see the network as before.
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

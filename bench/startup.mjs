@@ -2,7 +2,8 @@
 // clicked, and the JavaScript the load transfers; beside a blank Expo app built in the same run.
 import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
-import { openPage } from './lib/browser.mjs';
+import { openPage, PHONE_VIEWPORT } from './lib/browser.mjs';
+import { probe } from './lib/probe.mjs';
 import { measured, skipped } from './lib/report.mjs';
 import { summarize } from './lib/stats.mjs';
 
@@ -27,9 +28,10 @@ function watchStart() {
 async function coldLoad(browser, url, { collectScripts = false } = {}) {
   const { page, close } = await openPage(browser, { init: [watchStart] });
   const scripts = [];
+  let clickableAt = Infinity;
   if (collectScripts) {
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response);
+      if (response.request().resourceType() === 'script') scripts.push({ response, at: Date.now() });
     });
   }
   try {
@@ -41,6 +43,7 @@ async function coldLoad(browser, url, { collectScripts = false } = {}) {
         START_TIMEOUT_MS,
       );
       startMs = record.tPaint;
+      clickableAt = Date.now();
     } catch {
       startMs = null;
     }
@@ -50,7 +53,9 @@ async function coldLoad(browser, url, { collectScripts = false } = {}) {
       let raw = 0;
       let gzip = 0;
       let served = 0;
-      for (const response of scripts) {
+      // What the first screen waited for; chunks fetched after it (other screens, the SDK) do not count.
+      const first = scripts.filter(({ at }) => at <= clickableAt);
+      for (const { response } of first) {
         const body = await response.body().catch(() => Buffer.alloc(0));
         raw += body.length;
         const encoding = (await response.headerValue('content-encoding').catch(() => null)) ?? '';
@@ -61,11 +66,48 @@ async function coldLoad(browser, url, { collectScripts = false } = {}) {
           gzip += zlib.gzipSync(body, { level: 9 }).length;
         }
       }
-      js = { raw, gzip, files: scripts.length, servedGzipped: served === scripts.length };
+      js = { raw, gzip, files: first.length, servedGzipped: served === first.length };
     }
     return { startMs, js };
   } finally {
     await close();
+  }
+}
+
+const WARM_LOADS = 8;
+
+/**
+ * Later visits: one browser context (its caches and service worker kept), a first visit that is not
+ * timed, then each visit a new tab. The app's service worker serves them once it controls the site;
+ * the blank app, which has none, is served from the HTTP cache.
+ */
+async function warmLoads(browser, url, { waitForWorker }) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  await context.addInitScript({ content: [probe, watchStart].map((fn) => `(${fn})();`).join('\n') });
+  const untilStart = (page) =>
+    page.evaluate((timeout) => window.__bench.startWatch.until((v) => v === 'clickable', timeout), START_TIMEOUT_MS);
+  try {
+    const first = await context.newPage();
+    await first.goto(url, { waitUntil: 'commit' });
+    await untilStart(first);
+    let served = false;
+    if (waitForWorker) {
+      served = await first
+        .waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 30_000 })
+        .then(() => first.evaluate(() => navigator.serviceWorker.ready.then(() => true)))
+        .catch(() => false);
+    }
+    await first.close();
+    const times = [];
+    for (let i = 0; i < WARM_LOADS; i++) {
+      const page = await context.newPage();
+      await page.goto(url, { waitUntil: 'commit' });
+      times.push((await untilStart(page).catch(() => null))?.tPaint ?? null);
+      await page.close();
+    }
+    return { times: times.filter((t) => t !== null), served };
+  } finally {
+    await context.close().catch(() => {});
   }
 }
 
@@ -108,11 +150,27 @@ export async function runStartup(ctx) {
       }),
     );
   }
+  if (appFirst.startMs !== null) {
+    const appWarm = await warmLoads(browser, app.url, { waitForWorker: true });
+    const blankWarm = await warmLoads(browser, blank.url, { waitForWorker: false });
+    rows.push(
+      measured({
+        group: GROUP,
+        figure: 'later visit: navigation → "Start" clickable',
+        unit: 'ms',
+        samples: appWarm.times,
+        baseline: { label: 'blank Expo app, later visit (HTTP cache)', samples: blankWarm.times },
+        note: `${WARM_LOADS} visits in new tabs of one context after a first one; ${
+          appWarm.served ? 'served by the service worker' : 'the service worker did not take control'
+        }`,
+      }),
+    );
+  }
   const kb = (bytes) => bytes / 1024;
   rows.push(
     measured({
       group: GROUP,
-      figure: 'JavaScript transferred, raw',
+      figure: 'JavaScript before "Start" is clickable, raw',
       unit: 'KiB',
       samples: [kb(appFirst.js.raw)],
       baseline: { label: 'blank Expo app', samples: [kb(blankFirst.js.raw)] },
@@ -120,7 +178,7 @@ export async function runStartup(ctx) {
     }),
     measured({
       group: GROUP,
-      figure: 'JavaScript transferred, gzipped',
+      figure: 'JavaScript before "Start" is clickable, gzipped',
       unit: 'KiB',
       samples: [kb(appFirst.js.gzip)],
       baseline: { label: 'blank Expo app', samples: [kb(blankFirst.js.gzip)] },

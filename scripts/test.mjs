@@ -132,6 +132,8 @@ async function main() {
         return node(bin('@playwright/test', 'cli.js'), ['test'], {
           ...env,
           TALLIVO_WEB_URL: server.url,
+          // The offline tests serve copies of the build to play a new version's arrival.
+          TALLIVO_WEB_DIR: buildDir,
           CHROMIUM_PATH: chromium,
         });
       },

@@ -92,6 +92,9 @@ export async function buildApp(settings) {
     outDir: path.join(settings.workDir, 'app-dist'),
     logFile: path.join(settings.workDir, 'logs', 'build-app.log'),
   });
+  // What users get: the manifest, the font preload and the service worker are part of the build.
+  const { finishWebBuild } = await import('../../scripts/lib/offlineWeb.mjs');
+  await finishWebBuild(build.outDir);
   // The settings are inlined as text: a bundle without the bench's port would talk to other emulators.
   const port = `"${settings.ports.firestore}"`;
   if (!bundleTexts(build.outDir).some((text) => text.includes(port))) {

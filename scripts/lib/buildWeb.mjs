@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
+import { finishWebBuild } from './offlineWeb.mjs';
 import { run } from './processes.mjs';
 import { repoRoot } from './settings.mjs';
 
@@ -42,7 +43,10 @@ export function buildEnv(settings, env = process.env) {
   };
 }
 
-/** Resolves to the exit code of the export; the build lands in `outDir`. */
+/**
+ * Resolves to the exit code of the export; the build lands in `outDir`, with the manifest and the
+ * service worker that make it installable and playable offline.
+ */
 export async function buildWeb(settings, { outDir = path.join(repoRoot, 'dist'), log = console.log } = {}) {
   log(`Building the web app into ${path.relative(process.cwd(), outDir) || outDir}…`);
   const expo = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -51,8 +55,11 @@ export async function buildWeb(settings, { outDir = path.join(repoRoot, 'dist'),
     cwd: repoRoot,
     env: buildEnv(settings),
   });
-  if (code === 0) writeAssociationFiles(outDir);
-  return code;
+  if (code !== 0) return code;
+  writeAssociationFiles(outDir);
+  const { count, size } = await finishWebBuild(outDir);
+  log(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MiB)`);
+  return 0;
 }
 
 /** The app-link association files under /.well-known/, from the same settings as a phone build. */

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './AlertHost';
+import { preloadScreensWhenIdle } from './lazyScreen';
 import { GestureRoot } from '../components/common/GestureRoot';
 import type { AppStore } from '../store';
 import { sharedStyles } from '../theme';
@@ -31,6 +32,12 @@ export function AppRoot({ store = appStore }: { store?: AppStore | null }) {
       SplashScreen.hideAsync().catch(() => {});
     }, SPLASH_DELAY_MS);
   }, []);
+
+  useEffect(() => {
+    if (!fontsLoaded && !fontError) return undefined;
+    // Once the first screen is up, the other screens' code is fetched while the player looks at it.
+    return preloadScreensWhenIdle();
+  }, [fontsLoaded, fontError]);
 
   if (!store) throw new Error('AppRoot needs the store created at start-up');
   if (!fontsLoaded && !fontError) return null;

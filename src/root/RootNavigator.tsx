@@ -2,16 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { UserModal } from '../screens/UserModal/UserModal';
 import { useIsDarkMode } from '../store';
 import { AppConfig } from '../navigation/AppConfig';
 import { useBrowserBack } from './browserBack';
 import { MainStack } from './MainStack';
+import { lazyScreen } from './lazyScreen';
 import { fadeCardInterpolator } from './modalTransition';
 import { navigationRef } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+const UserModal = lazyScreen(() => import('../screens/UserModal/UserModal').then((m) => m.UserModal));
 
 // In a browser the tab keeps the app's name rather than showing the route name of each screen.
 const documentTitle = { formatter: () => AppConfig.displayName };

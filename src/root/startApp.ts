@@ -4,6 +4,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { configureAdRequests } from '../services/ads';
 import { configureSignIn } from '../services/auth/configureSignIn';
+import { registerServiceWorker } from '../services/offline/serviceWorker';
 import { createAppStore } from '../store';
 import { AppConfig } from '../navigation/AppConfig';
 import { AppRoot, provideStore } from './AppRoot';
@@ -34,6 +35,8 @@ export function startApp(): void {
   if (Platform.OS === 'web') {
     const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
     AppRegistry.runApplication(AppConfig.name, { rootTag });
+    // After the first screen: the app's files for the next visit and for playing offline.
+    registerServiceWorker();
   } else {
     // Expo's native host launches the component called "main".
     AppRegistry.registerComponent('main', () => AppRoot);

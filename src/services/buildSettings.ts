@@ -32,6 +32,9 @@ export const firebaseProject: FirebaseProjectSettings | null =
       }
     : null;
 
+/** True when no Firebase project is configured and the app talks to the local emulators. */
+export const usesEmulators = firebaseProject === null;
+
 export const emulatorSettings = {
   host: setting(process.env.EXPO_PUBLIC_EMULATOR_HOST, '127.0.0.1'),
   firestorePort: Number(setting(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT, '8080')),

@@ -2,13 +2,13 @@ import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore, type Firestore } from 'firebase/firestore';
 
-import { emulatorSettings, firebaseProject } from './buildSettings';
+import { emulatorSettings, firebaseProject, usesEmulators } from './buildSettings';
 import { createAuth } from './firebaseAuthInstance';
+import { localCacheSettings } from './firestoreCache';
 
 export type FirebaseServices = { app: FirebaseApp; db: Firestore; auth: Auth };
 
-/** True when no Firebase project is configured and the app talks to the local emulators. */
-export const usesEmulators = firebaseProject === null;
+export { usesEmulators };
 
 let services: FirebaseServices | null = null;
 
@@ -22,7 +22,10 @@ function initFirebase(): FirebaseServices {
   };
   const app = getApps().length > 0 ? getApp() : initializeApp(options);
   // Long polling answers the emulator's first request in ~0.15 s instead of ~1 s.
-  const db = initializeFirestore(app, usesEmulators ? { experimentalForceLongPolling: true } : {});
+  const db = initializeFirestore(app, {
+    ...localCacheSettings(),
+    ...(usesEmulators ? { experimentalForceLongPolling: true } : {}),
+  });
   const auth = createAuth(app);
   if (usesEmulators) {
     connectFirestoreEmulator(db, emulatorSettings.host, emulatorSettings.firestorePort);

@@ -1,14 +1,6 @@
-import {
-  doc,
-  getDoc,
-  onSnapshot,
-  setDoc,
-  updateDoc,
-  type DocumentData,
-  type Firestore,
-} from 'firebase/firestore';
+import type { DocumentData, Firestore } from 'firebase/firestore';
 
-import { getDb } from './firebase';
+import { loadFirebaseSdk } from './loadFirebaseSdk';
 
 export type DocData = Record<string, unknown>;
 
@@ -35,13 +27,18 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
+// The SDK is fetched on the first operation, not before the first screen is drawn: on the web it is
+// a chunk of its own (more than half of the app's code).
+const firestoreSdk = loadFirebaseSdk;
+
 /** The access layer over any Firestore instance; the app uses the one bound to its own database. */
-export function createRemoteStore(db: () => Firestore): RemoteStore {
+export function createRemoteStore(db: () => Firestore | Promise<Firestore>): RemoteStore {
   return {
     async saveData(collection, id, data) {
       if (!id) throw NO_ID_MESSAGE;
       try {
-        await setDoc(doc(db(), collection, id), data as DocumentData, { merge: true });
+        const { doc, setDoc } = await firestoreSdk();
+        await setDoc(doc(await db(), collection, id), data as DocumentData, { merge: true });
       } catch (error) {
         throw messageOf(error);
       }
@@ -50,30 +47,45 @@ export function createRemoteStore(db: () => Firestore): RemoteStore {
     async updateData(collection, id, data) {
       if (!id) throw NO_ID_MESSAGE;
       try {
-        await updateDoc(doc(db(), collection, id), data as DocumentData);
+        const { doc, updateDoc } = await firestoreSdk();
+        await updateDoc(doc(await db(), collection, id), data as DocumentData);
       } catch (error) {
         throw messageOf(error);
       }
     },
 
     async getDocs(collection, id) {
-      const snapshot = await getDoc(doc(db(), collection, id));
+      const { doc, getDoc } = await firestoreSdk();
+      const snapshot = await getDoc(doc(await db(), collection, id));
       return snapshot.exists() ? (snapshot.data() as DocData) : undefined;
     },
 
     subscribeDoc(collection, id, onData) {
-      return onSnapshot(
-        doc(db(), collection, id),
-        (snapshot) => onData(snapshot.exists() ? (snapshot.data() as DocData) : undefined),
-        () => {
-          // A failed subscription leaves the screen with what it last showed.
-        },
-      );
+      let stopped = false;
+      let unsubscribe: (() => void) | undefined;
+      Promise.all([firestoreSdk(), db()])
+        .then(([{ doc, onSnapshot }, firestore]) => {
+          if (stopped) return;
+          unsubscribe = onSnapshot(
+            doc(firestore, collection, id),
+            (snapshot) => onData(snapshot.exists() ? (snapshot.data() as DocData) : undefined),
+            () => {
+              // A failed subscription leaves the screen with what it last showed.
+            },
+          );
+        })
+        .catch(() => {
+          // The SDK could not be fetched (offline before it was ever loaded): nothing to follow.
+        });
+      return () => {
+        stopped = true;
+        unsubscribe?.();
+      };
     },
   };
 }
 
-const appStore = createRemoteStore(getDb);
+const appStore = createRemoteStore(() => loadFirebaseSdk().then((sdk) => sdk.getDb()));
 
 export const saveData = appStore.saveData;
 export const updateData = appStore.updateData;

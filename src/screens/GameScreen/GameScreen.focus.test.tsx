@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { navigateTo, navigationRef } from '../../navigation/navigation';
+import { preloadScreens } from '../../root/lazyScreen';
 import { RootNavigator } from '../../root/RootNavigator';
 import { pressKeys, resetEntryWrites } from '../../components/game/entryTestKit';
 import { createStoreWithState } from '../../store';
@@ -37,6 +38,7 @@ function finishCountdown() {
   expect(screen.queryByTestId('start-countdown')).toBeNull();
 }
 
+beforeAll(() => preloadScreens());
 beforeEach(() => {
   jest.useFakeTimers();
   resetEntryWrites();

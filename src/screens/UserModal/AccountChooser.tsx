@@ -8,7 +8,7 @@ import {
   subscribeAccountRequests,
   type AccountRequest,
   type EmulatorAccount,
-} from '../../services/auth/emulatorAccounts';
+} from '../../services/auth/accountRequests';
 import type { ProviderName } from '../../services/auth/types';
 import { COLORS, FONT_FAMILY, hp, sharedStyles, wp } from '../../theme';
 

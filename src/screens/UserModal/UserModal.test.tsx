@@ -14,7 +14,7 @@ jest.mock('../../navigation/navigation', () => ({
 const mockAlert = jest.fn();
 jest.mock('../../services/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
 
-jest.mock('../../services/firebase', () => ({ usesEmulators: false }));
+jest.mock('../../services/buildSettings', () => ({ ...jest.requireActual('../../services/buildSettings'), usesEmulators: false }));
 
 jest.mock('../../services/auth', () => ({
   loginWithGoogle: jest.fn(),

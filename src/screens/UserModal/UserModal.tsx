@@ -20,7 +20,7 @@ import {
   updateUser,
 } from '../../services/auth';
 import type { ProviderName } from '../../services/auth/types';
-import { usesEmulators } from '../../services/firebase';
+import { usesEmulators } from '../../services/buildSettings';
 import { useAppActions, useAppStore, useIsUserLoggedIn, useUser, type AppUser } from '../../store';
 import { hp, sharedStyles, wp } from '../../theme';
 import { AccountChooser } from './AccountChooser';

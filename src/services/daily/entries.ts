@@ -1,17 +1,15 @@
 import { Timestamp, type DocumentData } from 'firebase/firestore';
 
-import { DAILY_MAX_SCORE } from '../../engine/daily';
+import { isDailyScore } from './score';
 import type { DailyEntry } from './types';
+
+export { isDailyScore };
 
 /** Entries live one per player in a collection per UTC day. */
 export const DAILY_COLLECTION = 'daily';
 export const ENTRIES = 'entries';
 
 export const entriesPath = (day: string) => `${DAILY_COLLECTION}/${day}/${ENTRIES}`;
-
-export function isDailyScore(score: unknown): score is number {
-  return typeof score === 'number' && Number.isInteger(score) && score >= 0 && score <= DAILY_MAX_SCORE;
-}
 
 /**
  * A stored entry as the board shows it, or null for a document that is not one (written by an

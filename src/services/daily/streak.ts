@@ -1,5 +1,5 @@
 import { isDailyDay, shiftDay } from '../../engine/daily';
-import { isDailyScore } from './entries';
+import { isDailyScore } from './score';
 
 /** What the device keeps of the player's daily games (guests too). */
 export type DailyRecord = {

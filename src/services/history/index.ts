@@ -3,14 +3,29 @@ import * as Network from 'expo-network';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import type { KeptGame } from '../../engine/history';
-import { getDb } from '../firebase';
+import { loadFirebaseSdk } from '../loadFirebaseSdk';
 import { createDeviceStore } from './deviceStore';
 import { createHistoryService, type HistoryService, type HistoryView } from './historyService';
-import { createRemoteHistory } from './remote';
+import type { RemoteHistory } from './remote';
 
 export type { HistoryView } from './historyService';
 
 let service: HistoryService | null = null;
+
+// The account's copy comes with the Firebase SDK's chunk (see firebaseSdk.ts), fetched on first use:
+// a static import here would put the SDK in front of the first screen.
+let loadingRemote: Promise<RemoteHistory> | null = null;
+function remote(): Promise<RemoteHistory> {
+  loadingRemote ??= loadFirebaseSdk().then((sdk) => sdk.createRemoteHistory(sdk.getDb));
+  loadingRemote.catch(() => {
+    loadingRemote = null;
+  });
+  return loadingRemote;
+}
+const accountCopy: RemoteHistory = {
+  upload: async (...args) => (await remote()).upload(...args),
+  fetchSince: async (...args) => (await remote()).fetchSince(...args),
+};
 
 /** After start-up, when a signed-out player's games are read from the device. */
 export const PRELOAD_DELAY_MS = 1500;
@@ -18,7 +33,7 @@ export const PRELOAD_DELAY_MS = 1500;
 /** The app's one history, made on first use so that nothing is read before a game needs it. */
 function history(): HistoryService {
   if (service) return service;
-  const made = createHistoryService(createDeviceStore(AsyncStorage), createRemoteHistory(getDb));
+  const made = createHistoryService(createDeviceStore(AsyncStorage), accountCopy);
   service = made;
   try {
     Network.addNetworkStateListener((state) => {

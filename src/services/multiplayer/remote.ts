@@ -1,7 +1,7 @@
-import { doc, runTransaction, type Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
 
 import { getRandom6digitString } from '../../engine';
-import { getDb } from '../firebase';
+import { loadFirebaseSdk } from '../loadFirebaseSdk';
 import { subscribeDoc, updateData, type DocData } from '../remoteStore';
 import { GAMES_COLLECTION, type GameWrite } from './types';
 import { createGameWrite } from './writes';
@@ -18,6 +18,8 @@ export function sendGameWrite({ collection, id, data }: GameWrite): void {
 export function followGame(code: string, onData: (data: DocData | undefined) => void): () => void {
   return subscribeDoc(GAMES_COLLECTION, code, onData);
 }
+
+const appDb = () => loadFirebaseSdk().then((sdk) => sdk.getDb());
 
 /** Codes drawn before giving up; with a million codes a second collision in a row is already unlikely. */
 export const CODE_ATTEMPTS = 5;
@@ -38,9 +40,10 @@ export class NoFreeCodeError extends Error {
 export async function createGame(
   uid: string,
   displayName: string,
-  { db = getDb, drawCode = getRandom6digitString }: { db?: () => Firestore; drawCode?: () => string } = {},
+  { db = appDb, drawCode = getRandom6digitString }: { db?: () => Firestore | Promise<Firestore>; drawCode?: () => string } = {},
 ): Promise<string> {
-  const firestore = db();
+  // The SDK is fetched when first needed, not with the first screen.
+  const [{ doc, runTransaction }, firestore] = await Promise.all([loadFirebaseSdk(), db()]);
   for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt++) {
     const code = drawCode();
     const { data } = createGameWrite(code, uid, displayName);

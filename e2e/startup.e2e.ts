@@ -1,0 +1,21 @@
+import { expect, openApp, test } from './fixtures';
+
+// What the first screen waits for: the scripts index.html loads. The Firebase SDK (more than half
+// of the app's code) and the screens not yet opened are chunks fetched later.
+test('the first screen loads neither the Firebase SDK nor the other screens', async ({ page, request }) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  const html = await (await request.get('/')).text();
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const src of scripts) {
+    const code = await (await request.get(src)).text();
+    // The SDK registers its parts under these names.
+    expect(code, src).not.toMatch(/"@firebase\/(app|auth|firestore)"/);
+    expect(code, src).not.toContain('"Summary"');
+  }
+  // Fetched once the home screen is up, and then used from memory.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).join(' ')))
+    .toMatch(/firebaseSdk-[0-9a-f]+\.js/);
+});
