@@ -170,9 +170,13 @@ const screens: Screen[] = [
       const host = await newPlayer(browser, look);
       await signIn(host);
       const code = await hostGame(host);
-      await signIn(page);
+      const name = await signIn(page);
       await joinGame(page, code);
+      // Ready only once the joining entry is in the game document, as both lobbies show.
+      await expect(host.getByText(`${name} - Waiting`)).toBeVisible();
+      await expect(page.getByText(`${name} - Waiting`)).toBeVisible();
       await page.getByRole('button', { name: 'Start' }).click();
+      await expect(page.getByText(`${name} - Ready`)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Waiting' })).toBeDisabled();
       return page.getByRole('button', { name: 'Waiting' });
     },
