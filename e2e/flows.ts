@@ -135,10 +135,14 @@ export async function startTasksGame(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Start' }).click();
 }
 
-/** Solves the ten tasks of a "tasks" game on the keyboard. */
+/**
+ * Solves the ten tasks of a "tasks" game on the keyboard, no faster than a quick person: the access rules
+ * refuse results of less than 0.1 s a task, which only a script could reach.
+ */
 export async function playTenTasks(page: Page): Promise<void> {
   for (let i = 0; i < 10; i++) {
     const task = await shownTask(page);
+    await page.waitForTimeout(150);
     await page.keyboard.type(task.answer);
     if (i < 9) await expect(page.getByText(new RegExp(`^Score: ${i + 1} Time: `))).toBeVisible();
   }

@@ -25,7 +25,7 @@ import { usesEmulators } from '../../services/buildSettings';
 import { useAppActions, useAppStore, useColors, useIsUserLoggedIn, useUser, type AppUser } from '../../store';
 import { hp, sharedStyles, wp } from '../../theme';
 import { AccountChooser } from './AccountChooser';
-import { BUTTON_COLOR } from './buttonColor';
+import { BUTTON_COLOR, DANGER_BUTTON_COLOR } from './buttonColor';
 import { NameDialog } from './NameDialog';
 import { ProviderButton } from './ProviderButton';
 import {
@@ -181,7 +181,7 @@ export function UserModal() {
               <View style={styles.deleteAccount}>
                 <Button
                   title={deleting ? 'Deleting…' : 'Delete account'}
-                  color={colors.errorMessage}
+                  color={DANGER_BUTTON_COLOR ?? colors.errorMessage}
                   disabled={deleting}
                   onPress={pressDelete}
                 />
