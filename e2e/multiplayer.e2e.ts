@@ -103,12 +103,16 @@ async function shownTask(page: Page): Promise<string> {
   return parts.join(' ');
 }
 
-/** Solves the ten tasks of the game on the keyboard, one after the other. */
+/**
+ * Solves the ten tasks of the game on the keyboard, one after the other, no faster than a quick person:
+ * the access rules refuse results of less than 0.1 s a task, which only a script could reach.
+ */
 async function playTenTasks(page: Page): Promise<string[]> {
   const seen: string[] = [];
   for (let i = 0; i < 10; i++) {
     const task = await shownTask(page);
     seen.push(task);
+    await page.waitForTimeout(150);
     const [one, sign, two] = task.split(' ');
     await page.keyboard.type(String(solve[sign](Number(one), Number(two))));
     if (i < 9) await expect(page.getByText(new RegExp(`^Score: ${i + 1} Time: `))).toBeVisible();
@@ -275,4 +279,76 @@ test('an invitation address opened signed out asks for the sign-in first, then f
   await chooser.getByLabel('E-mail').fill(uniqueEmail('eve'));
   await chooser.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('dialog', { name: 'Please enter a 6 digit code' })).toBeVisible();
+});
+
+/** The alert that sends a device home, read and closed; resolves with its text. */
+/** Types a code into the join dialog and presses its "Join game". */
+async function enterCode(page: Page, code: string): Promise<void> {
+  await friendsDialog(page, 'Join game');
+  const dialog = page.getByRole('dialog', { name: 'Please enter a 6 digit code' });
+  await dialog.getByLabel('Code').fill(code);
+  await dialog.getByRole('button', { name: 'Join game' }).click();
+}
+
+async function homeAlert(page: Page): Promise<string> {
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Unable to join the game', { timeout: 15_000 });
+  const text = await alert.innerText();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Play with friends' })).toBeVisible();
+  return text;
+}
+
+test('a stranger who joins and idles is removed by the host, cannot come back, and a latecomer cannot join a game under way', async ({
+  page,
+  browser,
+}) => {
+  const names = { host: `Hana ${tag()}`, bo: `Bo ${tag()}`, zed: `Zed ${tag()}`, lu: `Lu ${tag()}` };
+  const host = page;
+  await openApp(host);
+  const [bo, zed, lu] = await Promise.all([newPage(browser), newPage(browser), newPage(browser)]);
+  await Promise.all([
+    signIn(host, names.host),
+    signIn(bo, names.bo),
+    signIn(zed, names.zed),
+    signIn(lu, names.lu),
+  ]);
+
+  const code = await hostGame(host);
+  await host.getByRole('checkbox', { name: 'Tasks' }).click();
+  await joinGame(bo, code);
+  await joinGame(zed, code);
+  await expect(host.getByText(`${names.zed} - Waiting`)).toBeVisible();
+  // The stranger never presses "Start": with him in the lobby the game cannot begin.
+  await host.getByRole('button', { name: 'Start' }).click();
+  await bo.getByRole('button', { name: 'Start' }).click();
+  await expect(host.getByRole('button', { name: 'Waiting' })).toBeDisabled();
+  await expect(host.getByText('Players silent for 60 s are not waited for.')).toBeVisible();
+  await snapshot(host, 'multiplayer-lobby-remove-control');
+
+  await host.getByRole('button', { name: `Remove ${names.zed}` }).click();
+  const confirm = host.getByRole('alertdialog');
+  await expect(confirm).toContainText(`Remove ${names.zed} from the game?`);
+  await confirm.getByRole('button', { name: 'Remove' }).click();
+  expect(await homeAlert(zed)).toContain('The host removed you from the game');
+  await snapshot(zed, 'multiplayer-removed-alert-closed');
+
+  // Without him the two start at once; he cannot join again, and nobody can join a game under way.
+  const [hostTasks, boTasks] = await Promise.all([host, bo].map(playTenTasks));
+  expect(boTasks).toEqual(hostTasks);
+  await enterCode(zed, code);
+  expect(await homeAlert(zed)).toContain('The host removed you from the game');
+  await enterCode(lu, code);
+  expect(await homeAlert(lu)).toContain('The game has already started');
+
+  // The two who play finish, see each other and play again.
+  for (const board of [host, bo]) {
+    await expect(board.getByText('Summary', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(boardHeads(board)).toHaveCount(2);
+  }
+  await snapshot(host, 'multiplayer-results-remove-control');
+  await host.getByRole('button', { name: 'Play again' }).click();
+  await bo.getByRole('button', { name: 'Play again' }).click();
+  const again = await Promise.all([host, bo].map(shownTask));
+  expect(again[1]).toBe(again[0]);
 });

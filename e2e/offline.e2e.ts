@@ -36,6 +36,8 @@ async function playTenTasks(page: Page): Promise<void> {
   await page.getByRole('button', { name: '10', exact: true }).click();
   await page.getByRole('button', { name: 'Start' }).click();
   for (let i = 0; i < 10; i++) {
+    // No faster than a quick person: the access rules refuse results under 0.1 s a task.
+    await page.waitForTimeout(150);
     await answerShownTask(page);
     if (i < 9) await expect(page.getByText(new RegExp(`^Score: ${i + 1} Time: \\d+\\.$`))).toBeVisible();
   }
@@ -140,7 +142,9 @@ test('a record set without a connection reaches the world board once the connect
 
   await context.setOffline(true);
   await playTenTasks(page);
-  await expect(page.getByText(/Congratulations\s+it's a New Record!/)).toBeVisible();
+  // The record is not on the board yet, and the summary says so rather than congratulating.
+  await expect(page.getByText(/A new record, but it is not saved yet: there is no connection/)).toBeVisible();
+  await expect(page.getByText(/Congratulations/)).toHaveCount(0);
   // Nothing can have reached the database yet.
   await page.waitForTimeout(1000);
   expect(await boardEntry(board, name)).toBeUndefined();

@@ -21,9 +21,14 @@ export async function startRulesEnvironment(projectId: string): Promise<RulesTes
   });
 }
 
-/** The database as a signed-in user sees it, or a signed-out visitor for `null`. */
-export function firestoreAs(env: RulesTestEnvironment, uid: string | null): Firestore {
-  const context = uid ? env.authenticatedContext(uid) : env.unauthenticatedContext();
+/**
+ * The database as a signed-in user sees it (with `name` as the account's display name, none when
+ * absent), or a signed-out visitor for `null`.
+ */
+export function firestoreAs(env: RulesTestEnvironment, uid: string | null, name?: string): Firestore {
+  const context = uid
+    ? env.authenticatedContext(uid, name === undefined ? {} : { name })
+    : env.unauthenticatedContext();
   return context.firestore() as unknown as Firestore;
 }
 

@@ -34,7 +34,9 @@ const entry = (uid: string, score: unknown = 41, extra: Data = {}): Data => ({
   ...extra,
 });
 
-const dbOf = (uid: string | null): Firestore => firestoreAs(env, uid);
+// Each player's account is named after him: "ann" is "Ann".
+const dbOf = (uid: string | null): Firestore =>
+  firestoreAs(env, uid, uid ? uid[0].toUpperCase() + uid.slice(1) : undefined);
 const create = (uid: string | null, path: string, data: Data) => setDoc(doc(dbOf(uid), path), data);
 
 beforeAll(async () => {
@@ -92,6 +94,9 @@ describe('refused entries', () => {
       { uid: 'ann', score: 41, finishedAt: serverTimestamp() },
     ],
     ['a name too long', 'ann', entryPath('ann'), entry('ann', 41, { name: 'x'.repeat(201) })],
+    ["another player's name", 'ann', entryPath('ann'), entry('ann', 41, { name: 'Ben' })],
+    ['a blank name', 'ann', entryPath('ann'), entry('ann', 41, { name: '   ' })],
+    ['a name with a right-to-left override', 'ann', entryPath('ann'), entry('ann', 41, { name: 'Ann\u202E' })],
     ["yesterday's board", 'ann', entryPath('ann', shiftDay(today, -1)), entry('ann')],
     ["tomorrow's board", 'ann', entryPath('ann', shiftDay(today, 1)), entry('ann')],
     ['a board that is no day', 'ann', entryPath('ann', 'someday'), entry('ann')],

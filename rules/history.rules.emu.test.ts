@@ -181,8 +181,19 @@ describe('a stored game', () => {
   test.each<[string, (db: Firestore) => Promise<unknown>]>([
     ['written again whole', (db) => setDoc(doc(db, `users/ann/games/${ID}`), game())],
     ['updated', (db) => updateDoc(doc(db, `users/ann/games/${ID}`), { score: 99 })],
-    ['deleted', (db) => deleteDoc(doc(db, `users/ann/games/${ID}`))],
   ])('is never %s, not even by its owner', async (_name, change) => {
     await assertFails(change(dbOf('ann')));
+  });
+
+  // Deleting the account takes the games with it; nobody else can take them.
+  test.each<[string, string | null]>([
+    ['signed out', null],
+    ['by another player', 'ben'],
+  ])('is not deleted %s', async (_name, uid) => {
+    await assertFails(deleteDoc(doc(dbOf(uid), `users/ann/games/${ID}`)));
+  });
+
+  test('is deleted by its owner, with his account', async () => {
+    await assertSucceeds(deleteDoc(doc(dbOf('ann'), `users/ann/games/${ID}`)));
   });
 });

@@ -6,7 +6,9 @@
 //   auth/        the last Auth export (firebase-tools' export format), imported on start
 //   logs/        each emulator's output
 //   run/         firebase-tools' working folder (its firebase.json, firebase-debug.log)
-// Both are exported every few seconds while running, so a crash loses at most that much.
+// Both are exported twice a second while running (a Firestore export of the local data takes tens of
+// milliseconds), so a kill -9 loses nothing acknowledged more than a second before it. Accounts are
+// exported only when they changed.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,7 +18,8 @@ import { isExecutable, SetupError, spawnGroup, stopGroup } from './processes.mjs
 import { repoRoot } from './settings.mjs';
 
 const INSTALL_HINT = 'apt-get install google-cloud-cli-firestore-emulator openjdk-17-jre-headless';
-const EXPORT_EVERY_MS = 5_000;
+const EXPORT_EVERY_MS = 500;
+const SWEEP_EVERY_MS = 60_000;
 const READY_TIMEOUT_MS = 60_000;
 const FIRESTORE_EXPORT = 'firestore';
 
@@ -146,7 +149,77 @@ export function checkEmulatorPrerequisites(settings) {
   return { launcher, cli: firebaseCli() };
 }
 
-export async function startEmulators(settings, { persist = true, log = console.log } = {}) {
+/**
+ * The Auth emulator stamps every account it imports with the import time as `validSince`, which makes
+ * every ID token issued before a restart "expired": a browser that was signed in is signed out. The
+ * accounts are put back to the `validSince` they were exported with (the owner may set it), so tokens
+ * stay exactly as valid as they were before the restart; a revocation before the export still holds.
+ */
+async function restoreValidSince(authUrl, projectId, authDir) {
+  let exported = [];
+  try {
+    const file = JSON.parse(fs.readFileSync(path.join(authDir, 'auth_export', 'accounts.json'), 'utf8'));
+    exported = (file.users ?? []).filter((user) => user.localId && user.validSince);
+  } catch {
+    return;
+  }
+  if (exported.length === 0) return;
+  const base = `${authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}`;
+  const owner = { Authorization: 'Bearer owner' };
+  // The import runs after the emulator answers: wait until every exported account is there.
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  for (;;) {
+    const listed = await (
+      await request(`${base}/accounts:batchGet?maxResults=-1`, { headers: owner })
+    ).json();
+    const ids = new Set((listed.users ?? []).map((user) => user.localId));
+    if (exported.every((user) => ids.has(user.localId))) break;
+    if (Date.now() > deadline) throw new SetupError('The Auth emulator did not import the saved accounts.');
+    await sleep(100);
+  }
+  for (const { localId, validSince } of exported) {
+    await request(`${base}/accounts:update`, {
+      method: 'POST',
+      headers: owner,
+      body: { localId, validSince },
+    });
+  }
+}
+
+/**
+ * Deletes the games past their `expiresAt` (in production a TTL policy on that field does this), which
+ * frees their codes. Reads past the rules as the owner. Resolves with the number deleted.
+ */
+export async function sweepExpiredGames(firestoreUrl, projectId, now = Date.now()) {
+  const base = `${firestoreUrl}/v1/projects/${projectId}/databases/(default)/documents`;
+  const owner = { Authorization: 'Bearer owner' };
+  let deleted = 0;
+  let pageToken = '';
+  do {
+    const page = await (
+      await request(
+        `${base}/games?pageSize=300&mask.fieldPaths=expiresAt${pageToken ? `&pageToken=${pageToken}` : ''}`,
+        {
+          headers: owner,
+        },
+      )
+    ).json();
+    for (const game of page.documents ?? []) {
+      const expiresAt = Date.parse(game.fields?.expiresAt?.timestampValue ?? '');
+      if (Number.isFinite(expiresAt) && expiresAt < now) {
+        await request(`${firestoreUrl}/v1/${game.name}`, { method: 'DELETE', headers: owner });
+        deleted++;
+      }
+    }
+    pageToken = page.nextPageToken ?? '';
+  } while (pageToken);
+  return deleted;
+}
+
+export async function startEmulators(
+  settings,
+  { persist = true, log = console.log, exportEveryMs = EXPORT_EVERY_MS } = {},
+) {
   const { launcher, cli } = checkEmulatorPrerequisites(settings);
   await assertPortsFree(settings, EMULATOR_PORTS);
 
@@ -303,10 +376,12 @@ export async function startEmulators(settings, { persist = true, log = console.l
   }
 
   let timer;
+  let sweepTimer;
   let stopping;
   function stop({ exportData = persist } = {}) {
     stopping ??= (async () => {
       clearInterval(timer);
+      clearInterval(sweepTimer);
       if (exportData) {
         try {
           await exportNow();
@@ -338,9 +413,24 @@ export async function startEmulators(settings, { persist = true, log = console.l
       timeoutMs: 30_000,
     }).catch(() => {});
   }
+  if (importAuth) {
+    try {
+      await restoreValidSince(emulators.authUrl, projectId, authDir);
+    } catch (error) {
+      log(`Could not keep the saved sign-ins: ${error instanceof Error ? error.message : error}`);
+    }
+  }
   log(`Emulators ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 
   if (persist) {
+    const sweep = () =>
+      sweepExpiredGames(emulators.firestoreUrl, projectId).catch((error) => {
+        if (!stopping)
+          log(`Could not clear away expired games: ${error instanceof Error ? error.message : error}`);
+      });
+    void sweep();
+    sweepTimer = setInterval(sweep, SWEEP_EVERY_MS);
+    sweepTimer.unref();
     let failing = false;
     let busy = false;
     timer = setInterval(async () => {
@@ -357,7 +447,7 @@ export async function startEmulators(settings, { persist = true, log = console.l
       } finally {
         busy = false;
       }
-    }, EXPORT_EVERY_MS);
+    }, exportEveryMs);
     timer.unref();
   }
   return emulators;

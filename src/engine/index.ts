@@ -3,4 +3,5 @@ export * from './random';
 export * from './tasks';
 export * from './stats';
 export { SCORE_TABLE_NAMES, getScoreKey, getScoreTableName } from './scoreNames';
+export { checkedTaskList, isSoundTask } from './sharedTasks';
 export * from './daily';

@@ -1,7 +1,18 @@
 // Everything of the Firebase SDK the app calls, as one piece. It is only ever reached through
 // loadFirebaseSdk's import(), so the web build makes it one chunk fetched after the first screen
 // (a second import() of any of it from elsewhere would move it into the chunk every page loads).
-export { doc, getDoc, onSnapshot, runTransaction, setDoc, updateDoc } from 'firebase/firestore';
+export {
+  deleteDoc,
+  deleteField,
+  doc,
+  getDoc,
+  onSnapshot,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+} from 'firebase/firestore';
+export { deleteMyAccount } from './account/deleteMyAccount';
 export { getAuthService, getDb } from './firebase';
 export { createAuthService } from './auth/authService';
 export { getCredentialSource } from './auth/credentialSource';

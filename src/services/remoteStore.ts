@@ -1,5 +1,6 @@
 import type { DocumentData, Firestore } from 'firebase/firestore';
 
+import { resolveFieldValues } from './fieldValues';
 import { loadFirebaseSdk } from './loadFirebaseSdk';
 
 export type DocData = Record<string, unknown>;
@@ -47,8 +48,11 @@ export function createRemoteStore(db: () => Firestore | Promise<Firestore>): Rem
     async updateData(collection, id, data) {
       if (!id) throw NO_ID_MESSAGE;
       try {
-        const { doc, updateDoc } = await firestoreSdk();
-        await updateDoc(doc(await db(), collection, id), data as DocumentData);
+        const sdk = await firestoreSdk();
+        await sdk.updateDoc(
+          sdk.doc(await db(), collection, id),
+          resolveFieldValues(data, sdk) as DocumentData,
+        );
       } catch (error) {
         throw messageOf(error);
       }

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { pressKeys, readEntry, resetEntryWrites } from '../../components/game/entryTestKit';
+import { isSoundTask } from '../../engine';
 import type { Task } from '../../engine/types';
 import { showInterstitialAd } from '../../services/ads';
 import { keepGame } from '../../services/history';
@@ -145,15 +146,21 @@ describe('preparing a game', () => {
     expect(game.state().tasks).toEqual(shared);
   });
 
-  test.each([
-    ['an empty list', []],
-    [
-      'only broken entries',
-      [{ numberOne: 2 }, null, { numberOne: '2', numberTwo: '3', answer: 'x', operation: '+' }],
-    ],
-  ])('a shared list with %s still gives tasks to play', (_case, shared) => {
-    const game = startGame({ mode: 'time', duration: 10 }, { tasksFromServer: shared as Task[] });
+  test('a shared list with no tasks still gives tasks to play', () => {
+    const game = startGame({ mode: 'time', duration: 10 }, { tasksFromServer: [] });
     expect(game.state().tasks).toHaveLength(20);
+    finishCountdown();
+    expect(screen.getByTestId('task-row')).toBeTruthy();
+  });
+
+  test('broken or wrong entries of a shared list are replaced in place by tasks that can be solved', () => {
+    const shared = [plus(2, 3), { numberOne: 2 }, null, { ...plus(4, 4), answer: '9' }];
+    const game = startGame({ mode: 'time', duration: 10 }, { tasksFromServer: shared as Task[] });
+    const tasks = game.state().tasks;
+    expect(tasks).toHaveLength(4);
+    expect(tasks[0]).toEqual(plus(2, 3));
+    expect(tasks.every(isSoundTask)).toBe(true);
+    expect(tasks[3]).not.toEqual({ ...plus(4, 4), answer: '9' });
     finishCountdown();
     expect(screen.getByTestId('task-row')).toBeTruthy();
   });

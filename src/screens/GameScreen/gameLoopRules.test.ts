@@ -2,7 +2,6 @@ import {
   gameTitle,
   needsMoreTasks,
   nextTickPeriod,
-  playableTasks,
   playingUpdate,
   taskCount,
   taskSeconds,
@@ -64,25 +63,6 @@ describe('game set-up', () => {
     [19, 20, true],
   ])('task %p of a list of %p needs more tasks: %p', (index, length, more) => {
     expect(needsMoreTasks(index, length)).toBe(more);
-  });
-
-  test('keeps only playable tasks of a shared list', () => {
-    const good = { numberOne: '12', numberTwo: '3', answer: '4', operation: '÷' };
-    expect(
-      playableTasks([
-        good,
-        null,
-        'text',
-        { ...good, answer: 4 },
-        { ...good, answer: '' },
-        { ...good, answer: '-4' },
-        { ...good, numberTwo: undefined },
-        { ...good, operation: 7 },
-        { ...good, extra: 'dropped' },
-      ]),
-    ).toEqual([good, good]);
-    expect(playableTasks(undefined)).toEqual([]);
-    expect(playableTasks({ 0: good })).toEqual([]);
   });
 
   test('a guest without an account has no entry to mark', () => {

@@ -1,5 +1,5 @@
 import { toFixedNumber } from '../../engine';
-import type { GameMode, Task } from '../../engine/types';
+import type { GameMode } from '../../engine/types';
 
 export const TICK_MS = 1000;
 export const PENALTY_AFTER_WRONG = 3;
@@ -38,26 +38,6 @@ export function taskSeconds(milliseconds: number): number {
 /** The header title: "Score: 4 Time: 17." (an ended timed game shows 0). */
 export function gameTitle(score: number, clock: number | undefined): string {
   return `Score: ${score} Time: ${clock ?? 0}.`;
-}
-
-const DIGITS = /^\d+$/;
-
-/**
- * The shared task list of a multiplayer game comes from another device: keep the tasks that can be
- * played (texts for operands and sign, an answer of digits), so a bad entry cannot jam the board.
- */
-export function playableTasks(list: unknown): Task[] {
-  if (!Array.isArray(list)) return [];
-  const tasks: Task[] = [];
-  for (const item of list) {
-    if (!item || typeof item !== 'object') continue;
-    const { numberOne, numberTwo, answer, operation } = item as Record<string, unknown>;
-    if (typeof answer !== 'string' || !DIGITS.test(answer)) continue;
-    if (typeof numberOne !== 'string' || typeof numberTwo !== 'string' || typeof operation !== 'string')
-      continue;
-    tasks.push({ numberOne, numberTwo, answer, operation });
-  }
-  return tasks;
 }
 
 /**

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { useAppNavigation } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
-import { dailyTasks, describeTask, generateGameTasks } from '../../engine';
+import { checkedTaskList, dailyTasks, describeTask, generateGameTasks } from '../../engine';
+import { usePresence } from '../components/usePresence';
 import type { Task } from '../../engine/types';
 import { showInterstitialAd } from '../../services/ads';
 import { showAlert } from '../../services/alert';
@@ -25,7 +26,6 @@ import {
   nextTickPeriod,
   PENALTY_AFTER_WRONG,
   PENALTY_TITLE,
-  playableTasks,
   playingUpdate,
   startClock,
   taskCount,
@@ -70,6 +70,8 @@ export function useGameLoop(params: GameParams) {
   const difficulty = useDifficulty();
   const operations = useOperations();
   const uid = useUser()?.uid;
+  // The others keep waiting for this player while he plays (a game can outlast the silence limit).
+  usePresence(gameNumber, isHost, uid);
   const tasks = useTasks();
   const isGameLoading = useIsGameLoading();
   const isGameRunning = useIsGameRunning();
@@ -156,7 +158,7 @@ export function useGameLoop(params: GameParams) {
     setPeriod(undefined);
     let list =
       tasksFromServer !== undefined
-        ? playableTasks(tasksFromServer)
+        ? checkedTaskList(tasksFromServer, difficulty, operations)
         : dailyDay !== undefined
           ? dailyTasks(dailyDay)
           : generateGameTasks({ difficulty, numberOfTasks: taskCount(mode, duration), operations });

@@ -3,7 +3,9 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { BestScores, SummaryEntry, Task } from '../../engine/types';
-import { saveRecord } from '../../services/records';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { pendingRecords, saveRecord } from '../../services/records';
 import { updateData } from '../../services/remoteStore';
 import { createStoreWithState, type AppUser, type PreloadedState } from '../../store';
 import { getColors } from '../../theme';
@@ -16,7 +18,10 @@ jest.mock('../../navigation/navigation', () => ({
   useAppNavigation: () => ({ navigate: jest.fn() }),
   navigateTo: jest.fn(),
 }));
-jest.mock('../../services/records', () => ({ saveRecord: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../services/records', () => ({
+  ...jest.requireActual('../../services/records'),
+  saveRecord: jest.fn(),
+}));
 jest.mock('../../services/remoteStore', () => ({ updateData: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../services/share', () => ({ shareContent: jest.fn(() => Promise.resolve()) }));
 // The results board follows the game document on its own; it is tested by itself.
@@ -67,8 +72,9 @@ function totals() {
   return screen.getAllByTestId('summary-total').map((line) => textOf(line as unknown as Node));
 }
 
-beforeEach(() => {
-  jest.mocked(saveRecord).mockReset().mockResolvedValue(undefined);
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(saveRecord).mockReset().mockResolvedValue({ saved: true });
   jest.mocked(updateData).mockClear();
 });
 
@@ -284,19 +290,32 @@ describe('the new-record check', () => {
 
   test('the best scores change only once the save has finished', async () => {
     let finishSave: () => void = () => {};
-    jest.mocked(saveRecord).mockImplementation(() => new Promise<void>((resolve) => (finishSave = resolve)));
+    jest
+      .mocked(saveRecord)
+      .mockImplementation(() => new Promise((resolve) => (finishSave = () => resolve({ saved: true }))));
     const store = await showSummary({ game: timed(4), user: { user: player, bestScores: {} } });
     expect(store.getState().game.isNewRecord).toBe(true);
     expect(store.getState().user.bestScores).toEqual({});
+    // Nobody is congratulated on a record before it is stored.
+    expect(screen.queryByText(/Congratulations/)).toBeNull();
     await act(async () => finishSave());
     expect(store.getState().user.bestScores).toEqual({ '10seconds': { plus1: 4 } });
+    expect(screen.getByText("Congratulations \nit's a New Record!")).toBeTruthy();
   });
 
-  test('a failed save still updates the store and congratulates', async () => {
-    jest.mocked(saveRecord).mockRejectedValue(new Error('offline'));
+  test('a save that fails updates the store, says why instead of congratulating, and keeps the record', async () => {
+    jest.mocked(saveRecord).mockResolvedValue({ saved: false, reason: 'the ranking refused it' });
     const store = await showSummary({ game: timed(4), user: { user: player, bestScores: {} } });
     expect(store.getState().user.bestScores).toEqual({ '10seconds': { plus1: 4 } });
-    expect(screen.getByText("Congratulations \nit's a New Record!")).toBeTruthy();
+    expect(screen.queryByText(/Congratulations/)).toBeNull();
+    expect(
+      screen.getByText(
+        'A new record, but it is not saved yet: the ranking refused it. It will be tried again.',
+      ),
+    ).toBeTruthy();
+    expect(await pendingRecords.read()).toEqual([
+      { uid: 'u-7', tableName: '10seconds', scoreKey: 'plus1', score: 4 },
+    ]);
   });
 
   test('two or three operations have no leaderboard: no check', async () => {

@@ -63,7 +63,7 @@ export function SummaryScreen() {
 
   // The day's task list is public, so a daily game sets no personal or world record: it goes to the day's board.
   // A "Practise these" game is played on chosen tasks: no record and no leaderboard either.
-  useRecordCheck({
+  const recordSave = useRecordCheck({
     mode,
     duration,
     difficulty,
@@ -89,9 +89,17 @@ export function SummaryScreen() {
         </ThemeText>
       ) : null}
       {daily ? <DailyResult day={daily.day} score={score} /> : null}
-      {isNewRecord && user ? (
+      {isNewRecord && user && recordSave.state === 'done' && recordSave.saved ? (
         <ThemeText style={[sharedStyles.textBold32, sharedStyles.textAlignCenter, { color: colors.gold }]}>
           {"Congratulations \nit's a New Record!"}
+        </ThemeText>
+      ) : null}
+      {isNewRecord && user && recordSave.state === 'done' && !recordSave.saved ? (
+        <ThemeText
+          accessibilityRole="alert"
+          style={[sharedStyles.textBold20, sharedStyles.textAlignCenter, { color: colors.errorMessage }]}
+        >
+          {`A new record, but it is not saved yet: ${recordSave.reason}. It will be tried again.`}
         </ThemeText>
       ) : null}
       <SummaryColumnHeads />

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { getScoreKey, getScoreTableName } from '../../engine';
 import type { Difficulty, GameMode, OperationKey } from '../../engine/types';
-import { saveRecord } from '../../services/records';
+import { pendingRecords, saveRecord, type RecordOutcome } from '../../services/records';
 import { useAppActions, useAppStore } from '../../store';
 import { gameResult, isNewRecord, storedBest, withBestScore } from './summaryRules';
 
@@ -17,13 +17,19 @@ type Game = {
   off?: boolean;
 };
 
+/** Where the save of a record stands: nothing settled yet, or settled with its outcome. */
+export type RecordSave = { state: 'none' } | ({ state: 'done' } & RecordOutcome);
+
 /**
  * Tests the result of the game shown for a personal record, when the summary first shows and whenever
  * the mode, the score, the total time or the chosen operation change. A record is kept in the store,
  * and for a signed-in user saved to his document and the leaderboard first; the store is updated
- * whether or not the save worked.
+ * whether or not the save worked. A record that could not be stored is kept on the device and tried
+ * again later (the home screen does), and the screen is told why, so it never congratulates on a
+ * record nobody else will see.
  */
-export function useRecordCheck(game: Game): void {
+export function useRecordCheck(game: Game): RecordSave {
+  const [save, setSave] = useState<RecordSave>({ state: 'none' });
   const store = useAppStore();
   const actions = useAppActions();
   const latest = useRef(game);
@@ -47,12 +53,25 @@ export function useRecordCheck(game: Game): void {
 
     actions.setIsNewRecord(true);
     const user = store.getState().user.user;
-    const saved = user ? saveRecord(user, tableName, scoreKey, result) : Promise.resolve();
-    // saveRecord never rejects; were it to, the store still takes the record.
+    let current = true;
+    const record = { uid: user?.uid ?? '', tableName, scoreKey, score: result };
+    const saved: Promise<RecordOutcome | null> = user
+      ? saveRecord(user, tableName, scoreKey, result).then(async (outcome) => {
+          if (outcome.saved) await pendingRecords.drop(record);
+          else await pendingRecords.add(record);
+          return outcome;
+        })
+      : Promise.resolve(null);
     void saved
-      .catch(() => {})
-      .then(() => {
+      .catch((): RecordOutcome => ({ saved: false, reason: 'an unknown error' }))
+      .then((outcome) => {
         actions.setBestScores(withBestScore(store.getState().user.bestScores, tableName, scoreKey, result));
+        if (outcome && current) setSave({ state: 'done', ...outcome });
       });
+    return () => {
+      current = false;
+    };
   }, [mode, score, totalTime, operationPart, off, actions, store]);
+
+  return save;
 }

@@ -16,6 +16,9 @@ jest.mock('../../services/alert', () => ({ showAlert: (...args: unknown[]) => mo
 
 jest.mock('../../services/buildSettings', () => ({ ...jest.requireActual('../../services/buildSettings'), usesEmulators: false }));
 
+jest.mock('../../services/account', () => ({ deleteMyAccount: jest.fn() }));
+const { deleteMyAccount } = jest.requireMock<{ deleteMyAccount: jest.Mock }>('../../services/account');
+
 jest.mock('../../services/auth', () => ({
   loginWithGoogle: jest.fn(),
   loginWithFacebook: jest.fn(),
@@ -159,6 +162,56 @@ describe('Logout', () => {
     await act(async () => undefined);
     expect(screen.store.getState().user.user).toBeNull();
     expect(mockAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleting the account', () => {
+  /** Presses the button of the alert shown last. */
+  const answer = (text: string) => {
+    const buttons = mockAlert.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
+    buttons.find((button) => button.text === text)?.onPress?.();
+  };
+  const deletePress = (screen: ReturnType<typeof draw>) =>
+    fireEvent.press(screen.getByText('Delete account'));
+
+  test('asks first; "Cancel" deletes nothing', () => {
+    const screen = draw(signedIn(googleUser));
+    deletePress(screen);
+    expect(mockAlert.mock.calls.at(-1)?.[0]).toBe('Delete your account?');
+    answer('Cancel');
+    expect(deleteMyAccount).not.toHaveBeenCalled();
+  });
+
+  test('confirmed: deletes, then shows the signed-out screen with no best scores left', async () => {
+    deleteMyAccount.mockResolvedValue(undefined);
+    const screen = draw({
+      user: { user: googleUser, isUserLoggedIn: true, bestScores: { '10seconds': { plus1: 4 } } },
+    });
+    deletePress(screen);
+    await act(async () => answer('Delete'));
+    expect(deleteMyAccount).toHaveBeenCalledTimes(1);
+    expect(screen.store.getState().user).toEqual({
+      user: null,
+      isUserLoggedIn: false,
+      bestScores: undefined,
+    });
+    expect(mockAlert.mock.calls.at(-1)?.[0]).toBe('Your account was deleted');
+    expect(screen.queryByText('Delete account')).toBeNull();
+  });
+
+  test('a failure says what was not deleted and keeps the player signed in', async () => {
+    deleteMyAccount.mockRejectedValue(
+      new Error('Your account could not be deleted: deleting your best scores failed'),
+    );
+    const screen = draw(signedIn(googleUser));
+    deletePress(screen);
+    await act(async () => answer('Delete'));
+    expect(mockAlert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      'Could not delete the account',
+      'Your account could not be deleted: deleting your best scores failed',
+    ]);
+    expect(screen.store.getState().user.user).toEqual(googleUser);
+    expect(screen.getByText('Delete account')).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../navigation/navigation';
 import { Gradient } from '../../components/common/Gradient';
 import { ThemeText } from '../../components/common/ThemeText';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
+import { deleteMyAccount } from '../../services/account';
 import { BannerBottom } from '../../services/ads/BannerBottom';
 import { showAlert } from '../../services/alert';
 import {
@@ -21,7 +22,7 @@ import {
 } from '../../services/auth';
 import type { ProviderName } from '../../services/auth/types';
 import { usesEmulators } from '../../services/buildSettings';
-import { useAppActions, useAppStore, useIsUserLoggedIn, useUser, type AppUser } from '../../store';
+import { useAppActions, useAppStore, useColors, useIsUserLoggedIn, useUser, type AppUser } from '../../store';
 import { hp, sharedStyles, wp } from '../../theme';
 import { AccountChooser } from './AccountChooser';
 import { NameDialog } from './NameDialog';
@@ -43,6 +44,7 @@ const link = { facebook: linkFacebook, google: linkGoogle, apple: linkApple };
 export function UserModal() {
   const user = useUser();
   const isUserLoggedIn = useIsUserLoggedIn();
+  const colors = useColors();
   const actions = useAppActions();
   const store = useAppStore();
   const { navigate } = useAppNavigation();
@@ -102,6 +104,38 @@ export function UserModal() {
     if (wasSignedIn) logout().catch(() => undefined);
   };
 
+  // Deleting the account: asked once, then the data and the account go; the dialog says how it went.
+  const [deleting, setDeleting] = useState(false);
+  const runDeletion = async () => {
+    setDeleting(true);
+    try {
+      await deleteMyAccount();
+    } catch (error) {
+      setDeleting(false);
+      showAlert('Could not delete the account', error instanceof Error ? error.message : String(error), [
+        { text: 'OK' },
+      ]);
+      return;
+    }
+    setDeleting(false);
+    actions.setIsUserLoggedIn(false);
+    actions.setUser(null);
+    actions.setBestScores(undefined);
+    setLinkMode(false);
+    showAlert('Your account was deleted', 'Your best scores and your ranking entries are gone.', [
+      { text: 'OK' },
+    ]);
+  };
+  const pressDelete = () =>
+    showAlert(
+      'Delete your account?',
+      'This deletes your best scores, your entries on the world rankings and your account. It cannot be undone.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void runDeletion() },
+      ],
+    );
+
   const confirmName = async () => {
     if (!isValidUserName(nameInput)) {
       setNameError('Please enter a valid user name');
@@ -143,6 +177,14 @@ export function UserModal() {
           {isUserLoggedIn === true ? (
             <View style={styles.logout}>
               <Button title="Logout" onPress={pressLogout} />
+              <View style={styles.deleteAccount}>
+                <Button
+                  title={deleting ? 'Deleting…' : 'Delete account'}
+                  color={colors.errorMessage}
+                  disabled={deleting}
+                  onPress={pressDelete}
+                />
+              </View>
             </View>
           ) : null}
         </View>
@@ -165,4 +207,5 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: hp('4%') },
   greeting: { marginBottom: hp('4%'), paddingHorizontal: wp('4%') },
   logout: { marginTop: hp('2%') },
+  deleteAccount: { marginTop: hp('3%') },
 });

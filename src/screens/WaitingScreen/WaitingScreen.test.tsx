@@ -23,7 +23,19 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../../services/multiplayer/remote', () => ({ followGame: jest.fn(), sendGameWrite: jest.fn() }));
+jest.mock('../../services/multiplayer/remote', () => {
+  const sendGameWrite = jest.fn();
+  return {
+    followGame: jest.fn(),
+    sendGameWrite,
+    // A join goes the checked way; the tests see it among the other writes.
+    sendGameWriteChecked: jest.fn((write: unknown) => {
+      sendGameWrite(write);
+      return Promise.resolve();
+    }),
+    deleteGame: jest.fn(),
+  };
+});
 jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../services/share', () => ({ shareContent: jest.fn(async () => {}) }));
 jest.mock('../../components/common/IconCommon', () => ({ IconCommon: () => null }));
@@ -72,6 +84,7 @@ const doc = (
 ) => ({
   host: { id: 'hana', name: 'Hana', ...host },
   players,
+  gameStatus: 'loading',
   ...extra,
 });
 
@@ -175,7 +188,7 @@ describe('a joining player', () => {
     expect(jest.mocked(followGame).mock.calls[0][0]).toBe('000042');
 
     emit('000042', doc({}, { cy: { id: 'cy', name: 'Cy', gameStatus: 'Ready' } }));
-    expect(writes()).toEqual([{ 'players.bo': { id: 'bo', name: 'Bo' } }]);
+    expect(writes()).toEqual([{ 'players.bo': { id: 'bo', name: 'Bo', seen: expect.anything() } }]);
     expect(screen.getByText('Hana - Waiting')).toBeTruthy();
     expect(screen.getByText('Cy - Ready')).toBeTruthy();
     expect(screen.getByLabelText('Game code')).toHaveTextContent('000042');
@@ -291,6 +304,6 @@ test('opened again as the join path while a lobby is open, it starts over with t
   expect(screen.getByLabelText('Game code')).toHaveTextContent('');
   enterCode('054321');
   emit('054321', doc({}, {}, { host: { id: 'ida', name: 'Ida' } }));
-  expect(writes()).toContainEqual({ 'players.hana': { id: 'hana', name: 'Hana' } });
+  expect(writes()).toContainEqual({ 'players.hana': { id: 'hana', name: 'Hana', seen: expect.anything() } });
   expect(screen.getByText('Ida - Waiting')).toBeOnTheScreen();
 });

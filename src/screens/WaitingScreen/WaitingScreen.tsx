@@ -11,9 +11,16 @@ import { GameOptionsPanel } from '../../components/game/GameOptionsPanel';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
 import { BannerBottom } from '../../services/ads/BannerBottom';
 import { showAlert } from '../../services/alert';
-import { INVALID_CODE_ERROR, isValidGameCode, lobbyLines, ONLY_HOST_ALERT } from '../../services/multiplayer';
+import {
+  INVALID_CODE_ERROR,
+  isValidGameCode,
+  lobbyLines,
+  ONLY_HOST_ALERT,
+  SILENCE_NOTE,
+} from '../../services/multiplayer';
 import { useColors } from '../../store';
 import { COLORS, hp, sharedStyles, wp } from '../../theme';
+import { RemoveParticipant } from '../components/RemoveParticipant';
 import { ShareIcon } from '../components/ShareIcon';
 import { CodeDialog } from './CodeDialog';
 import { useLobby } from './useLobby';
@@ -52,7 +59,7 @@ function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string })
     setCodeDialogVisible(false);
   };
 
-  const lines = lobbyLines(lobby.hostName, lobby.hostStatus, lobby.players);
+  const lines = lobbyLines(lobby.hostName, lobby.hostStatus, lobby.players, lobby.away);
   const startLabel = lobby.startDisabled ? (
     <ThemeTextWithDots style={[sharedStyles.textBold20, { color: colors.invertText }]}>
       Waiting
@@ -81,17 +88,22 @@ function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string })
             {lines.map((line) => {
               const text = `${line.name} - ${line.status}`;
               const style = [sharedStyles.textBold20, line.isReady ? { color: COLORS.GREEN } : null];
-              return line.withDots ? (
-                <ThemeTextWithDots key={line.key} style={style}>
-                  {text}
-                </ThemeTextWithDots>
+              const status = line.withDots ? (
+                <ThemeTextWithDots style={style}>{text}</ThemeTextWithDots>
               ) : (
-                <ThemeText key={line.key} style={style}>
-                  {text}
-                </ThemeText>
+                <ThemeText style={style}>{text}</ThemeText>
+              );
+              return (
+                <View key={line.key} style={styles.statusLine}>
+                  {status}
+                  {isHost && line.key !== 'host' ? (
+                    <RemoveParticipant name={line.name} onRemove={() => lobby.removePlayer(line.key)} />
+                  ) : null}
+                </View>
               );
             })}
           </View>
+          <ThemeText style={[sharedStyles.textBold16, styles.note]}>{SILENCE_NOTE}</ThemeText>
           <GameOptionsPanel disabled={!isHost} onSelect={onlyHostAlert} />
           <ButtonMain
             text={startLabel}
@@ -125,5 +137,7 @@ const styles = StyleSheet.create({
   },
   code: { letterSpacing: 2 },
   statusList: { alignSelf: 'stretch', alignItems: 'center', marginBottom: hp('1.5%'), gap: hp('0.6%') },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: wp('3%') },
+  note: { textAlign: 'center', opacity: 0.75, marginBottom: hp('1%'), paddingHorizontal: wp('4%') },
   start: { marginTop: hp('2%') },
 });

@@ -2,7 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import * as Network from 'expo-network';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { compareObjects } from '../../engine';
 import { useAppNavigation } from '../../navigation/navigation';
+import { usePresence } from '../components/usePresence';
 import {
   CODE_NOT_EXIST,
   decideLobby,
@@ -12,13 +14,21 @@ import {
   newTaskList,
   NO_INTERNET,
   NOT_READY,
+  leaveWrite,
   optionWrite,
+  refusalText,
+  removePlayerWrite,
   WAIT_FOR_PLAYER_ALERT,
   type Leftovers,
   type LobbyPlayers,
   type StoreOptions,
 } from '../../services/multiplayer';
-import { followGame, sendGameWrite } from '../../services/multiplayer/remote';
+import {
+  deleteGame,
+  followGame,
+  sendGameWrite,
+  sendGameWriteChecked,
+} from '../../services/multiplayer/remote';
 import { showAlert } from '../../services/alert';
 import {
   useAppActions,
@@ -52,6 +62,7 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
   const [hostStatus, setHostStatus] = useState('Waiting');
   const [documentHostName, setDocumentHostName] = useState('');
   const [players, setPlayers] = useState<LobbyPlayers>({});
+  const [away, setAway] = useState<string[]>([]);
   // The host's option writes wait for the first delivery of the game. The game was created past the
   // local cache, so an update acknowledged before that delivery leaves the cache with no document, and
   // the subscription would report the new game as missing ("Code not exist").
@@ -65,6 +76,21 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
   });
   const leftovers = useRef<Leftovers>(NOT_READY);
   const leaving = useRef(false);
+  // A join is sent once per visit: a refused one is explained, never sent again on the next snapshot.
+  const joined = useRef(false);
+  // Set when the game is gone or will not have this player: nothing to take back on leaving then.
+  const shutOut = useRef(false);
+  const lastData = useRef<unknown>(undefined);
+
+  const goHomeWith = useCallback(
+    (text: string) => {
+      leaving.current = true;
+      shutOut.current = true;
+      actions.setErrorText(text);
+      navigate('HomeScreen');
+    },
+    [actions, navigate],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -73,17 +99,31 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
       const me = { uid, isHost, displayName };
       const stop = followGame(gameCode, (data) => {
         if (leaving.current) return;
+        lastData.current = data;
         const decision = decideLobby({
           data,
           code: gameCode,
           me,
           store: latestOptions.current,
           leftovers: leftovers.current,
+          joined: joined.current,
         });
         leftovers.current = decision.leftovers;
-        if (decision.join) sendGameWrite(decision.join);
+        if (decision.refused) {
+          goHomeWith(decision.refused);
+          return;
+        }
+        if (decision.join) {
+          joined.current = true;
+          sendGameWriteChecked(decision.join).catch(() => {
+            if (!leaving.current) goHomeWith(refusalText(lastData.current, uid));
+          });
+        } else if (!isHost) {
+          joined.current = true;
+        }
         if (decision.missing) {
           leaving.current = true;
+          shutOut.current = true;
           void isConnected().then((connected) => {
             actions.setErrorText(connected ? CODE_NOT_EXIST : NO_INTERNET);
             navigate('HomeScreen');
@@ -95,6 +135,7 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
         if (mirror) {
           setHostStatus(mirror.hostStatus);
           setPlayers((previous) => mirrorPlayers(previous, mirror.players));
+          setAway((previous) => (compareObjects(previous, mirror.away) ? previous : mirror.away));
           if (mirror.hostName !== undefined) setDocumentHostName(mirror.hostName);
         }
         if (adopt) {
@@ -112,7 +153,25 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
       return () => {
         stop();
       };
-    }, [gameCode, uid, isHost, displayName, actions, navigate]),
+    }, [gameCode, uid, isHost, displayName, actions, navigate, goHomeWith]),
+  );
+
+  // Leaving the group (the lobby closes: back to the home screen, from here or from the results) takes
+  // the own entry out, so nobody waits for this player; the host's leaving ends the game and frees its code.
+  useEffect(() => {
+    if (!gameCode) return undefined;
+    return () => {
+      if (shutOut.current) return;
+      if (isHost) deleteGame(gameCode);
+      else if (uid && joined.current) sendGameWrite(leaveWrite(gameCode, uid));
+    };
+  }, [gameCode, isHost, uid]);
+
+  const removePlayer = useCallback(
+    (playerUid: string) => {
+      if (isHost && gameCode) sendGameWrite(removePlayerWrite(gameCode, playerUid));
+    },
+    [isHost, gameCode],
   );
 
   // The host's options reach every player: all four once the game is seen, then each one as it changes.
@@ -131,7 +190,8 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
   }, [writesOptions, gameCode, difficulty]);
 
   const me = { uid, isHost };
-  const startDisabled = isLobbyStartDisabled(me, hostStatus, players);
+  const startDisabled = isLobbyStartDisabled(me, hostStatus, players, away);
+  usePresence(gameCode || undefined, isHost, uid);
 
   const pressStart = () => {
     if (!gameCode) return;
@@ -144,8 +204,10 @@ export function useLobby({ isHost, gameCode }: { isHost: boolean; gameCode: stri
     hostName: isHost ? displayName : documentHostName,
     hostStatus,
     players,
+    away,
     startDisabled,
     pressStart,
     displayName,
+    removePlayer,
   };
 }

@@ -18,7 +18,19 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../../services/multiplayer/remote', () => ({ followGame: jest.fn(), sendGameWrite: jest.fn() }));
+jest.mock('../../services/multiplayer/remote', () => {
+  const sendGameWrite = jest.fn();
+  return {
+    followGame: jest.fn(),
+    sendGameWrite,
+    // A join goes the checked way; the tests see it among the other writes.
+    sendGameWriteChecked: jest.fn((write: unknown) => {
+      sendGameWrite(write);
+      return Promise.resolve();
+    }),
+    deleteGame: jest.fn(),
+  };
+});
 jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 
 type Data = Record<string, unknown>;
@@ -104,7 +116,7 @@ describe('the board', () => {
     expect(heads()).toEqual(['1st Place Cy - 4 tasks', '2nd Place Hana - 0 tasks', '3rd Place Bo - ']);
   });
 
-  test('keeps participants that left the document, and ignores a snapshot without host name', () => {
+  test('drops participants that left the document, and ignores a snapshot without host name', () => {
     draw(tasksGame('bo'));
     emit({
       host: entry('Hana', { gameStatus: 'Playing' }),
@@ -118,7 +130,7 @@ describe('the board', () => {
       players: { bo: entry('Bo', { time: '9.00', gameStatus: 'Finished' }) },
     });
     emit({ players: {} });
-    expect(heads()).toEqual(['1st Place Hana - 8.00 sec', '2nd Place Bo - 9.00 sec', '3rd Place Cy - ']);
+    expect(heads()).toEqual(['1st Place Hana - 8.00 sec', '2nd Place Bo - 9.00 sec']);
   });
 
   test('a row opened on a participant still playing shows the heads, no tasks and no average', () => {
@@ -187,7 +199,7 @@ describe('"Play again"', () => {
     draw(tasksGame('hana'), true);
     emit(finished());
     fireEvent.press(screen.getByRole('button', { name: 'Play again' }));
-    expect(writes()).toEqual([{ 'host.gameStatus': 'Ready' }]);
+    expect(writes()).toEqual([{ 'host.gameStatus': 'Ready', expiresAt: expect.anything() }]);
   });
 
   test('while somebody still plays it only asks to wait', () => {

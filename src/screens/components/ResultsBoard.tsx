@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/navigation';
 import { ButtonMain } from '../../components/common/ButtonMain';
+import { ThemeText } from '../../components/common/ThemeText';
 import { ThemeTextWithDots } from '../../components/common/ThemeTextWithDots';
 import { compareObjects, getSummaryStats } from '../../engine';
 import type { GameMode, OperationKey, Task } from '../../engine/types';
@@ -15,12 +16,18 @@ import {
   NOT_READY,
   playAgainPress,
   rankParticipants,
+  REMOVED_TEXT,
+  removePlayerWrite,
+  SILENCE_NOTE,
+  awayIds,
+  waitedFor,
   type BoardEntry,
   type BoardParticipant,
   type Leftovers,
 } from '../../services/multiplayer';
 import { followGame, sendGameWrite } from '../../services/multiplayer/remote';
 import {
+  useAppActions,
   useColors,
   useDifficulty,
   useGameDuration,
@@ -33,7 +40,9 @@ import { COLORS, hp, sharedStyles } from '../../theme';
 import { SummaryColumnHeads } from '../SummaryScreen/SummaryColumnHeads';
 import { SummaryTaskRows } from '../SummaryScreen/SummaryTaskRows';
 import { SummaryTotals } from '../SummaryScreen/SummaryTotals';
+import { RemoveParticipant } from './RemoveParticipant';
 import { SummaryRow } from './SummaryRow';
+import { usePresence } from './usePresence';
 
 type Props = { gameNumber: string; isHost: boolean };
 
@@ -88,6 +97,7 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
   const difficulty = useDifficulty();
   const tasks = useTasks();
   const { navigate } = useAppNavigation();
+  const actions = useAppActions();
 
   const [participants, setParticipants] = useState<readonly BoardParticipant[]>([]);
   const held = useRef<readonly BoardParticipant[]>([]);
@@ -107,7 +117,14 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
           held: held.current,
           leftovers: leftovers.current,
         });
-        if (decision.ignored) return;
+        if (decision.ignored) {
+          if ('removed' in decision) {
+            started.current = true;
+            actions.setErrorText(REMOVED_TEXT);
+            navigate('HomeScreen');
+          }
+          return;
+        }
         leftovers.current = decision.leftovers;
         if (decision.changed) {
           held.current = decision.participants;
@@ -119,18 +136,21 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
           navigate('GameScreen', decision.start.params);
         }
       });
-    }, [gameNumber, isHost, uid, navigate]),
+    }, [gameNumber, isHost, uid, navigate, actions]),
   );
 
-  const rows = rankParticipants(participants, mode);
+  usePresence(gameNumber, isHost, uid);
+  const away = awayIds(participants, uid);
+  const counted = waitedFor(participants, uid);
+  const rows = rankParticipants(participants, mode, away);
   const settings = useMemo<GameSettings>(
     () => ({ mode, duration, operations, tasks }),
     [mode, duration, operations, tasks],
   );
-  const waiting = isPlayAgainDisabled(participants, uid);
+  const waiting = isPlayAgainDisabled(counted, uid);
 
   const playAgain = () => {
-    const outcome = playAgainPress(gameNumber, { uid, isHost }, participants, () =>
+    const outcome = playAgainPress(gameNumber, { uid, isHost }, counted, () =>
       newTaskList({ mode, duration, difficulty, operations }),
     );
     if ('write' in outcome) sendGameWrite(outcome.write);
@@ -150,10 +170,19 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
           isLoading={row.withDots}
           textStyle={row.isReady ? { color: COLORS.GREEN } : undefined}
           rowHeight={hp('13%')}
+          accessory={
+            isHost && row.id !== uid ? (
+              <RemoveParticipant
+                name={row.entry.name}
+                onRemove={() => sendGameWrite(removePlayerWrite(gameNumber, row.id))}
+              />
+            ) : undefined
+          }
         >
           <ParticipantDetails entry={row.entry} settings={settings} />
         </SummaryRow>
       ))}
+      <ThemeText style={[sharedStyles.textBold16, styles.note]}>{SILENCE_NOTE}</ThemeText>
       <ButtonMain
         text={
           waiting ? (
@@ -176,4 +205,5 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
 const styles = StyleSheet.create({
   board: { width: '100%', paddingTop: hp('1%') },
   playAgain: { marginTop: hp('2%') },
+  note: { textAlign: 'center', opacity: 0.75, marginTop: hp('1%') },
 });

@@ -10,11 +10,13 @@ const BASE = 'https://tallivo.test/';
 
 describe('buildShareRecord', () => {
   it('writes the score text from the store with the result link', () => {
-    expect(buildShareRecord({ totalTime: 30, linkExt: 'share' }, { score: 12, difficulty: 2 }, BASE)).toEqual({
-      title: '',
-      message: 'I made 12 tasks in 30 seconds on medium mode, Can you beat me?\nhttps://tallivo.test/share',
-      subject: 'Game',
-    });
+    expect(buildShareRecord({ totalTime: 30, linkExt: 'share' }, { score: 12, difficulty: 2 }, BASE)).toEqual(
+      {
+        title: '',
+        message: 'I made 12 tasks in 30 seconds on medium mode, Can you beat me?\nhttps://tallivo.test/share',
+        subject: 'Game',
+      },
+    );
   });
 
   it.each([
@@ -27,7 +29,11 @@ describe('buildShareRecord', () => {
 
   it('uses a given message and title instead of the score', () => {
     const record = buildShareRecord(
-      { title: 'Ann challenged you!', message: 'Enter this number: 012345 to join the game', linkExt: 'join-game' },
+      {
+        title: 'Ann challenged you!',
+        message: 'Enter this number: 012345 to join the game',
+        linkExt: 'join-game',
+      },
       { score: 12, difficulty: 2 },
       BASE,
     );
@@ -55,7 +61,9 @@ describe('ShareIcon', () => {
     expect(jest.mocked(shareContent).mock.calls[0][0]).toMatchObject({
       title: '',
       subject: 'Game',
-      message: expect.stringMatching(/^I made 12 tasks in 30 seconds on medium mode, Can you beat me\?\n\S+share$/),
+      message: expect.stringMatching(
+        /^I made 12 tasks in 30 seconds on medium mode, Can you beat me\?\n\S+share$/,
+      ),
     });
   });
 });

@@ -34,5 +34,13 @@ export function ShareIcon({ iconSize, ...input }: Props) {
   const onPress = () => {
     void shareContent(buildShareRecord(input, { score, difficulty }));
   };
-  return <IconButton iconName="share" underText="Share" iconColor={colors.gold} iconSize={iconSize} onPress={onPress} />;
+  return (
+    <IconButton
+      iconName="share"
+      underText="Share"
+      iconColor={colors.gold}
+      iconSize={iconSize}
+      onPress={onPress}
+    />
+  );
 }

@@ -34,6 +34,8 @@ type Props = {
   textStyle?: StyleProp<TextStyle>;
   /** Blinking dots after the status. */
   isLoading?: boolean;
+  /** A control of its own beside the head (the host's removal), outside the head's toggle. */
+  accessory?: React.ReactNode;
   children?: React.ReactNode;
 };
 
@@ -59,6 +61,7 @@ export function SummaryRow({
   rowHeight = 80,
   textStyle,
   isLoading = false,
+  accessory,
   children,
 }: Props) {
   const colors = useColors();
@@ -115,45 +118,48 @@ export function SummaryRow({
 
   return (
     <Animated.View testID="summary-row-box" style={[styles.box, { borderColor: colors.text, height }]}>
-      <Pressable
-        onPress={toggle}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
-        accessibilityLabel={`${placeText} ${title}`}
-        testID="summary-row-head"
-        style={[
-          styles.head,
-          {
-            height: rowHeight,
-            borderBottomLeftRadius: bottomCorners,
-            borderBottomRightRadius: bottomCorners,
-          },
-        ]}
-      >
-        <View style={styles.headText}>
-          <SimpleRow style={styles.placeLine}>
-            <ThemeText style={sharedStyles.textBold20}>{placeText}</ThemeText>
-            <ThemeTextWithDots isLoading={isLoading} style={[sharedStyles.textBold20, textStyle]}>
-              {status}
-            </ThemeTextWithDots>
-          </SimpleRow>
-          <View style={styles.titleLine}>
-            <ThemeText style={[sharedStyles.textBold22, styles.titleName]} numberOfLines={1}>
-              {titleName}
-            </ThemeText>
-            {titleResult !== '' && (
-              <ThemeText
-                style={[sharedStyles.textBold22, styles.titleResult]}
-                numberOfLines={1}
-                testID="summary-row-result"
-              >
-                {keepLeadingSpace(titleResult)}
+      <View style={styles.headLine}>
+        <Pressable
+          onPress={toggle}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: isOpen }}
+          accessibilityLabel={`${placeText} ${title}`}
+          testID="summary-row-head"
+          style={[
+            styles.head,
+            {
+              height: rowHeight,
+              borderBottomLeftRadius: bottomCorners,
+              borderBottomRightRadius: bottomCorners,
+            },
+          ]}
+        >
+          <View style={styles.headText}>
+            <SimpleRow style={styles.placeLine}>
+              <ThemeText style={sharedStyles.textBold20}>{placeText}</ThemeText>
+              <ThemeTextWithDots isLoading={isLoading} style={[sharedStyles.textBold20, textStyle]}>
+                {status}
+              </ThemeTextWithDots>
+            </SimpleRow>
+            <View style={styles.titleLine}>
+              <ThemeText style={[sharedStyles.textBold22, styles.titleName]} numberOfLines={1}>
+                {titleName}
               </ThemeText>
-            )}
+              {titleResult !== '' && (
+                <ThemeText
+                  style={[sharedStyles.textBold22, styles.titleResult]}
+                  numberOfLines={1}
+                  testID="summary-row-result"
+                >
+                  {keepLeadingSpace(titleResult)}
+                </ThemeText>
+              )}
+            </View>
           </View>
-        </View>
-        <Chevron progress={progress} />
-      </Pressable>
+          <Chevron progress={progress} />
+        </Pressable>
+        {accessory ? <View style={[styles.accessory, { height: rowHeight }]}>{accessory}</View> : null}
+      </View>
       <Animated.View
         testID="summary-row-content"
         onLayout={onContentLayout}
@@ -166,6 +172,8 @@ export function SummaryRow({
 }
 
 const styles = StyleSheet.create({
+  headLine: { flexDirection: 'row' },
+  accessory: { justifyContent: 'center', paddingRight: 8 },
   box: {
     borderWidth: 1,
     borderRadius: CORNER,
@@ -174,6 +182,7 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   head: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -76,6 +76,8 @@ describe('signing in through the emulator', () => {
     await service.loginWithGoogle();
     await service.updateUser({ userName: 'New Name' });
     expect(auth.currentUser?.displayName).toBe('New Name');
+    // The rules check leaderboard names against the token: it must carry the new name at once.
+    expect((await auth.currentUser?.getIdTokenResult())?.claims.name).toBe('New Name');
   });
 
   test('updateUser without a signed-in user does nothing', async () => {

@@ -70,6 +70,9 @@ export function createAuthService(auth: () => Auth, credentials: () => Credentia
       if (!current) return;
       try {
         await updateProfile(current, { displayName: userName });
+        // The access rules compare a leaderboard entry's name with the sign-in token's: take a token
+        // that already carries the new name (a name change alone does not renew it).
+        await current.getIdToken(true);
       } catch (error) {
         throw messageOf(error);
       }

@@ -10,6 +10,7 @@ import {
   setDoc,
   startAfter,
   Timestamp,
+  writeBatch,
   type Firestore,
   type QueryConstraint,
   type QueryDocumentSnapshot,
@@ -37,6 +38,19 @@ export type RemoteHistory = {
 const PAGE = 200;
 
 const gamesOf = (db: Firestore, uid: string) => collection(db, 'users', uid, 'games');
+
+/**
+ * Deletes every kept game of the account, for the deletion of the account itself: the only time a
+ * stored game is removed. In batches, since a long history has more games than one batch takes.
+ */
+export async function deleteKeptGames(db: Firestore, uid: string): Promise<void> {
+  const games = await getDocs(gamesOf(db, uid));
+  for (let start = 0; start < games.docs.length; start += 400) {
+    const batch = writeBatch(db);
+    for (const game of games.docs.slice(start, start + 400)) batch.delete(game.ref);
+    await batch.commit();
+  }
+}
 
 function codeOf(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null ? (error as { code?: string }).code : undefined;

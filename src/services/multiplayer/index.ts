@@ -4,3 +4,4 @@ export * from './writes';
 export * from './startRule';
 export * from './lobby';
 export * from './results';
+export * from './silence';

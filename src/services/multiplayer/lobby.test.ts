@@ -54,7 +54,7 @@ describe('joining', () => {
     expect(decision.join).toEqual({
       collection: 'games',
       id: CODE,
-      data: { 'players.bo': { id: 'bo', name: 'Bo' } },
+      data: { 'players.bo': { id: 'bo', name: 'Bo', seen: expect.anything() } },
     });
   });
 
@@ -83,12 +83,13 @@ describe('mirror', () => {
       hostStatus: 'Ready',
       hostName: 'Hana',
       players: { bo: { id: 'bo', name: 'BO' } },
+      away: [],
     });
   });
 
   test('the host keeps its own name and reads an absent status as "Waiting"', () => {
     const decision = decide(lobbyDoc(undefined, {}), hostMe);
-    expect(decision.mirror).toEqual({ hostStatus: 'Waiting', players: {} });
+    expect(decision.mirror).toEqual({ hostStatus: 'Waiting', players: {}, away: [] });
   });
 });
 
@@ -174,7 +175,7 @@ describe('lobby start rule', () => {
 
   test('a player joining while everybody present is ready joins and starts on the same snapshot', () => {
     const decision = decide(lobbyDoc('Ready', { cy: 'Ready' }), bo);
-    expect(decision.join?.data).toEqual({ 'players.bo': { id: 'bo', name: 'Bo' } });
+    expect(decision.join?.data).toEqual({ 'players.bo': { id: 'bo', name: 'Bo', seen: expect.anything() } });
     expect(decision.start?.params.tasksFromServer).toEqual(tasks);
   });
 });
@@ -286,7 +287,11 @@ describe('start button', () => {
 
   test('the host with a player turns ready with a new list; a player just turns ready', () => {
     expect(lobbyStartPress(CODE, hostMe, players({ bo: undefined }), () => tasks)).toEqual({
-      write: { collection: 'games', id: CODE, data: { 'host.gameStatus': 'Ready', tasks } },
+      write: {
+        collection: 'games',
+        id: CODE,
+        data: { 'host.gameStatus': 'Ready', tasks, expiresAt: expect.any(Date) },
+      },
     });
     expect(lobbyStartPress(CODE, bo, {}, () => tasks)).toEqual({
       write: { collection: 'games', id: CODE, data: { 'players.bo.gameStatus': 'Ready' } },
@@ -328,4 +333,43 @@ test.each([
   ['１２３４５６', false],
 ])('code %p valid: %p', (input, valid) => {
   expect(isValidGameCode(input)).toBe(valid);
+});
+
+describe('silent participants', () => {
+  const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
+  const withSeen = (hostSeen: number, seen: Record<string, [Status, number]>) => ({
+    host: { id: 'h', name: 'Hana', gameStatus: 'Ready', seen: at(hostSeen) },
+    players: Object.fromEntries(
+      Object.entries(seen).map(([id, [status, s]]) => [id, { ...entry(id, status), seen: at(s) }]),
+    ),
+    tasks,
+    gameStatus: 'loading',
+  });
+
+  test.each<[string, Record<string, [Status, number]>, boolean, string[]]>([
+    ['everybody ready and lively', { bo: ['Ready', 1000], cy: ['Ready', 990] }, true, []],
+    [
+      'a player silent just within the limit holds the start',
+      { bo: ['Ready', 1000], cy: [undefined, 940] },
+      false,
+      [],
+    ],
+    [
+      'a player silent past the limit is away and not waited for',
+      { bo: ['Ready', 1000], cy: [undefined, 939] },
+      true,
+      ['cy'],
+    ],
+    ['only away players: nobody to start with', { cy: [undefined, 100] }, false, ['cy']],
+  ])('%s', (_name, seen, starts, away) => {
+    const decision = decide(withSeen(1000, seen), hostMe);
+    expect(decision.mirror?.away).toEqual(away);
+    expect(decision.start !== undefined).toBe(starts);
+  });
+
+  test('a device never counts itself away, and shows the away player as "Away"', () => {
+    const decision = decide(withSeen(2000, { bo: ['Ready', 1000] }), bo);
+    expect(decision.mirror?.away).toEqual([]);
+    expect(lobbyLines('Hana', 'Ready', { cy: { id: 'cy', name: 'Cy' } }, ['cy'])[1].status).toBe('Away');
+  });
 });

@@ -1,6 +1,14 @@
 import { compareObjects } from '../../engine';
 import type { Difficulty, GameMode, OperationKey, Task } from '../../engine/types';
-import { readLobby, type LobbyPlayer, type LobbyView } from './readers';
+import {
+  joinability,
+  MAX_PLAYERS,
+  readLobby,
+  type Joinability,
+  type LobbyPlayer,
+  type LobbyView,
+} from './readers';
+import { AWAY_STATUS, silentIds } from './silence';
 import { noteLeftovers, othersCaughtUp, type StatusLine, type Leftovers } from './startRule';
 import type { GameStartParams, GameWrite, Me, StoreOptions } from './types';
 import { hostReadyWrite, joinWrite, lobbyStartWrite, playerReadyWrite } from './writes';
@@ -18,10 +26,15 @@ export type OptionAdoption = {
 export type LobbyDecision = {
   /** The player's own entry is missing: add it. */
   join?: GameWrite;
+  /**
+   * The player cannot be in this game (it started, is full, or the host removed him): leave the lobby
+   * with this text. Nothing is written.
+   */
+  refused?: string;
   /** No game under the code (or not reachable): leave the lobby. Nothing else applies. */
   missing: boolean;
   /** What the lobby shows; absent when the game is missing. */
-  mirror?: { hostStatus: string; players: LobbyPlayers; hostName?: string };
+  mirror?: { hostStatus: string; players: LobbyPlayers; hostName?: string; away: string[] };
   adopt?: OptionAdoption;
   start?: { write: GameWrite; params: GameStartParams };
   /** The catch-up memory after this snapshot (see startRule). */
@@ -35,7 +48,29 @@ export type LobbyInput = {
   me: Me & { displayName?: string | null };
   store: StoreOptions;
   leftovers: Leftovers;
+  /**
+   * This visit already sent its join, or saw its own entry: a snapshot without the entry then means
+   * the join is still on its way, or that the host removed the player. A join is never sent twice.
+   */
+  joined?: boolean;
 };
+
+export const GAME_STARTED_TEXT = 'The game has already started';
+export const GAME_FULL_TEXT = `The game is full (a host and ${MAX_PLAYERS} players)`;
+export const REMOVED_TEXT = 'The host removed you from the game';
+export const JOIN_REFUSED_TEXT = 'The game did not let you join';
+
+const REFUSAL_TEXTS: Record<Exclude<Joinability, 'open'>, string> = {
+  started: GAME_STARTED_TEXT,
+  full: GAME_FULL_TEXT,
+  removed: REMOVED_TEXT,
+};
+
+/** Why a join was refused, judged from the last snapshot the lobby saw. */
+export function refusalText(data: unknown, uid: string): string {
+  const reason = joinability(readLobby(data), uid);
+  return reason === 'open' ? JOIN_REFUSED_TEXT : REFUSAL_TEXTS[reason];
+}
 
 const isWaiting = (status: string | undefined) => status === undefined || status === 'Waiting';
 
@@ -55,9 +90,13 @@ function adoptOptions(view: LobbyView, store: StoreOptions): OptionAdoption | un
   return Object.keys(adopt).length > 0 ? adopt : undefined;
 }
 
-function statusLines(view: LobbyView, me: Me): { own: string | undefined; others: StatusLine[] } {
+function statusLines(
+  view: LobbyView,
+  me: Me,
+  away: ReadonlySet<string>,
+): { own: string | undefined; others: StatusLine[] } {
   const playerLines = Object.entries(view.players)
-    .filter(([key]) => key !== me.uid)
+    .filter(([key]) => key !== me.uid && !away.has(key))
     .map(([key, player]) => ({ id: key, status: player.gameStatus }));
   if (me.isHost) return { own: view.hostStatus, others: playerLines };
   return {
@@ -67,29 +106,50 @@ function statusLines(view: LobbyView, me: Me): { own: string | undefined; others
 }
 
 /** The lobby rules applied to one snapshot: join, missing game, mirror, adopt options, start. */
-export function decideLobby({ data, code, me, store, leftovers: before }: LobbyInput): LobbyDecision {
+export function decideLobby({
+  data,
+  code,
+  me,
+  store,
+  leftovers: before,
+  joined = false,
+}: LobbyInput): LobbyDecision {
   const view = readLobby(data);
   const decision: LobbyDecision = { missing: false, leftovers: before };
 
-  const hasOwnEntry = Object.prototype.hasOwnProperty.call(view.players, me.uid);
-  if (view.hostName !== '' && !me.isHost && me.uid !== '' && !hasOwnEntry) {
-    decision.join = joinWrite(code, me.uid, me.displayName);
-  }
   if (view.hostName === '') {
     decision.missing = true;
     return decision;
   }
+  const hasOwnEntry = Object.prototype.hasOwnProperty.call(view.players, me.uid);
+  if (!me.isHost && me.uid !== '' && !hasOwnEntry) {
+    const reason = joinability(view, me.uid);
+    if (reason !== 'open') {
+      decision.refused = REFUSAL_TEXTS[reason];
+      return decision;
+    }
+    if (!joined) decision.join = joinWrite(code, me.uid, me.displayName);
+  }
 
+  // Silent players (see silence.ts) are shown as away and are not waited for; this device never is.
+  const away = silentIds({
+    host: view.hostSeen,
+    ...Object.fromEntries(Object.entries(view.players).map(([key, player]) => [key, player.seen])),
+  });
+  away.delete(me.isHost ? 'host' : me.uid);
+  const awayPlayers = Object.keys(view.players).filter((key) => away.has(key));
   decision.mirror = me.isHost
-    ? { hostStatus: view.hostStatus, players: view.players }
-    : { hostStatus: view.hostStatus, players: view.players, hostName: view.hostName };
+    ? { hostStatus: view.hostStatus, players: view.players, away: awayPlayers }
+    : { hostStatus: view.hostStatus, players: view.players, hostName: view.hostName, away: awayPlayers };
 
   if (!me.isHost) decision.adopt = adoptOptions(view, store);
 
-  const { own, others } = statusLines(view, me);
+  const { own, others } = statusLines(view, me, away);
   decision.leftovers = noteLeftovers(before, own, others);
 
-  const players = Object.values(view.players);
+  const players = Object.entries(view.players)
+    .filter(([key]) => !away.has(key))
+    .map(([, player]) => player);
   const everybodyReady =
     view.hostStatus === 'Ready' &&
     players.length > 0 &&
@@ -116,8 +176,16 @@ export function mirrorPlayers(previous: LobbyPlayers, next: LobbyPlayers): Lobby
 
 export type LobbyLine = { key: string; name: string; status: string; withDots: boolean; isReady: boolean };
 
-/** The status list: the host first, then every player; an absent status reads "Waiting". */
-export function lobbyLines(hostName: string, hostStatus: string, players: LobbyPlayers): LobbyLine[] {
+/**
+ * The status list: the host first, then every player; an absent status reads "Waiting", a silent
+ * player's status "Away".
+ */
+export function lobbyLines(
+  hostName: string,
+  hostStatus: string,
+  players: LobbyPlayers,
+  away: readonly string[] = [],
+): LobbyLine[] {
   const line = (key: string, name: string, status: string): LobbyLine => ({
     key,
     name,
@@ -127,13 +195,22 @@ export function lobbyLines(hostName: string, hostStatus: string, players: LobbyP
   });
   return [
     line('host', hostName, hostStatus),
-    ...Object.entries(players).map(([key, player]) => line(key, player.name, player.gameStatus ?? 'Waiting')),
+    ...Object.entries(players).map(([key, player]) =>
+      line(key, player.name, away.includes(key) ? AWAY_STATUS : (player.gameStatus ?? 'Waiting')),
+    ),
   ];
 }
 
-/** Whether the lobby's "Start" is switched off (it then reads "Waiting"). */
-export function isLobbyStartDisabled(me: Me, hostStatus: string, players: LobbyPlayers): boolean {
-  const someoneWaits = Object.values(players).some((player) => isWaiting(player.gameStatus));
+/** Whether the lobby's "Start" is switched off (it then reads "Waiting"). Away players are not waited for. */
+export function isLobbyStartDisabled(
+  me: Me,
+  hostStatus: string,
+  players: LobbyPlayers,
+  away: readonly string[] = [],
+): boolean {
+  const someoneWaits = Object.entries(players).some(
+    ([key, player]) => !away.includes(key) && isWaiting(player.gameStatus),
+  );
   if (me.isHost) return hostStatus === 'Ready' && someoneWaits;
   const ownStatus = players[me.uid]?.gameStatus;
   return ownStatus === 'Ready' && (hostStatus === 'Waiting' || someoneWaits);

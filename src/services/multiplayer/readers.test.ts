@@ -15,6 +15,8 @@ describe('lobby reader', () => {
       players: {},
       tasks: [],
       options: { difficulty: '', duration: '', gameMode: '', operations: [] },
+      gameStatus: '',
+      removed: [],
     });
   });
 

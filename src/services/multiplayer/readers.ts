@@ -1,4 +1,5 @@
 import type { Difficulty, GameMode, OperationKey, SummaryEntry, Task } from '../../engine/types';
+import { readSeen } from './silence';
 
 // Every client writes into the same document, so nothing in it is trusted: the readers turn whatever a
 // snapshot holds into well-typed values, apply the defaults for what is missing and drop what cannot be used.
@@ -76,7 +77,10 @@ function sortedKeys(map: Fields): string[] {
 // ---------------------------------------------------------------------------------------------------------
 // Lobby reader
 
-export type LobbyPlayer = { id: string; name: string; gameStatus?: string };
+export type LobbyPlayer = { id: string; name: string; gameStatus?: string; seen?: number };
+
+/** Whether the game still takes newcomers, and if not, why (as the join dialog says it). */
+export type Joinability = 'open' | 'started' | 'full' | 'removed';
 
 export type LobbyOptions = {
   difficulty: Difficulty | '';
@@ -94,7 +98,26 @@ export type LobbyView = {
   players: Record<string, LobbyPlayer>;
   tasks: Task[];
   options: LobbyOptions;
+  /** The top-level status: "loading" until the first game starts. */
+  gameStatus: string;
+  /** The uids the host removed; they cannot join again. */
+  removed: string[];
+  /** The host's last sign of life (ms, server time). */
+  hostSeen?: number;
 };
+
+/** The most players a game takes besides its host (the access rules hold the same bound). */
+export const MAX_PLAYERS = 7;
+
+/** Whether `uid` could join the game as the lobby reads it: only while nobody has started playing. */
+export function joinability(view: LobbyView, uid: string): Joinability {
+  if (view.removed.includes(uid)) return 'removed';
+  const inLobby =
+    view.gameStatus === 'loading' && (view.hostStatus === 'Waiting' || view.hostStatus === 'Ready');
+  if (!inLobby) return 'started';
+  if (Object.keys(view.players).length >= MAX_PLAYERS) return 'full';
+  return 'open';
+}
 
 function readLobbyOptions(value: unknown): LobbyOptions {
   const options = isMap(value) ? value : {};
@@ -123,6 +146,8 @@ export function readLobby(data: unknown): LobbyView {
     const player: LobbyPlayer = { id: text(entry.id) ?? key, name: text(entry.name) ?? '' };
     const status = text(entry.gameStatus);
     if (status !== undefined) player.gameStatus = status;
+    const seen = readSeen(entry.seen);
+    if (seen !== undefined) player.seen = seen;
     players[key] = player;
   }
   return {
@@ -132,6 +157,9 @@ export function readLobby(data: unknown): LobbyView {
     players,
     tasks: readTaskList(fields.tasks) ?? [],
     options: readLobbyOptions(fields.gameOptions),
+    gameStatus: text(fields.gameStatus) ?? '',
+    removed: isMap(fields.removed) ? Object.keys(fields.removed) : [],
+    ...(readSeen(host.seen) !== undefined ? { hostSeen: readSeen(host.seen) } : {}),
   };
 }
 
@@ -148,6 +176,8 @@ export type BoardEntry = {
   time: number | string | undefined;
   /** "" (players) or absent (host) before the first status. */
   gameStatus: string | undefined;
+  /** The last sign of life (ms, server time), when one was written. */
+  seen?: number;
 };
 
 export type BoardParticipant = { id: string; entry: BoardEntry };
@@ -157,6 +187,11 @@ export type ResultsView = {
   participants: BoardParticipant[];
   /** The usable tasks of the stored list; absent when none is stored. */
   tasks: Task[] | undefined;
+};
+
+const withSeen = (value: unknown): { seen?: number } => {
+  const seen = readSeen(value);
+  return seen === undefined ? {} : { seen };
 };
 
 /** Absent, null, zero and empty all read as "" for a player's fields. */
@@ -185,6 +220,7 @@ export function readResults(data: unknown): ResultsView | null {
         name: hostName,
         time: readTime(host.time),
         gameStatus: text(host.gameStatus),
+        ...withSeen(host.seen),
       },
     });
   }
@@ -200,6 +236,7 @@ export function readResults(data: unknown): ResultsView | null {
         name: orEmpty(text(entry.name)),
         time: orEmpty(readTime(entry.time)),
         gameStatus: orEmpty(text(entry.gameStatus)),
+        ...withSeen(entry.seen),
       },
     });
   }

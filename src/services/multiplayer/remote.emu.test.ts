@@ -1,6 +1,12 @@
+import { Timestamp } from 'firebase/firestore';
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
-import { firestoreAs, seedDocuments, startRulesEnvironment, storedDocument } from '../../../jest/rulesEnvironment';
+import {
+  firestoreAs,
+  seedDocuments,
+  startRulesEnvironment,
+  storedDocument,
+} from '../../../jest/rulesEnvironment';
 import { CODE_ATTEMPTS, createGame, NoFreeCodeError } from './remote';
 
 // Runs against the app's own access rules, as a signed-in user would.
@@ -46,10 +52,11 @@ describe('creating a game', () => {
   test('under a free code: the host alone, status "loading"', async () => {
     const code = await createGame('ida', 'Ida', { db: asUser('ida'), drawCode: codes('004200') });
     expect(code).toBe('004200');
-    expect(await stored('004200')).toEqual({
-      host: { id: 'ida', name: 'Ida' },
+    expect(await stored('004200')).toMatchObject({
+      host: { id: 'ida', name: 'Ida', seen: expect.anything() },
       players: {},
       gameStatus: 'loading',
+      expiresAt: expect.anything(),
     });
   });
 
@@ -59,11 +66,20 @@ describe('creating a game', () => {
     expect(code).toBe('222222');
     expect(drawCode).toHaveBeenCalledTimes(2);
     expect(await stored('111111')).toEqual(oldGame);
-    expect(await stored('222222')).toEqual({
+    expect(await stored('222222')).toMatchObject({
       host: { id: 'ida', name: 'Ida' },
       players: {},
       gameStatus: 'loading',
     });
+  });
+
+  test('a game past its expiry gives its code to the new one', async () => {
+    await seedDocuments(env, {
+      'games/555555': { ...oldGame, expiresAt: Timestamp.fromMillis(Date.now() - 60_000) },
+    });
+    const code = await createGame('ida', 'Ida', { db: asUser('ida'), drawCode: codes('555555') });
+    expect(code).toBe('555555');
+    expect(await stored('555555')).toMatchObject({ host: { id: 'ida', name: 'Ida' }, players: {} });
   });
 
   test('gives up after a few taken codes', async () => {

@@ -1,6 +1,7 @@
 import type { Firestore } from 'firebase/firestore';
 
 import { getRandom6digitString } from '../../engine';
+import { resolveFieldValues } from '../fieldValues';
 import { loadFirebaseSdk } from '../loadFirebaseSdk';
 import { subscribeDoc, updateData, type DocData } from '../remoteStore';
 import { GAMES_COLLECTION, type GameWrite } from './types';
@@ -12,6 +13,21 @@ import { createGameWrite } from './writes';
  */
 export function sendGameWrite({ collection, id, data }: GameWrite): void {
   updateData(collection, id, data).catch(() => {});
+}
+
+/**
+ * Sends one update of a game document for a caller that must know whether it was taken (a join): the
+ * promise rejects with the database's message when it was refused. Nothing is sent again.
+ */
+export function sendGameWriteChecked({ collection, id, data }: GameWrite): Promise<void> {
+  return updateData(collection, id, data);
+}
+
+/** The host ends a game on leaving it, which frees its code. A failure leaves it to its expiry. */
+export function deleteGame(code: string): void {
+  void Promise.all([loadFirebaseSdk(), appDb()])
+    .then(([sdk, firestore]) => sdk.deleteDoc(sdk.doc(firestore, GAMES_COLLECTION, code)))
+    .catch(() => {});
 }
 
 /** Follows a game document; `onData` gets undefined while there is none. Returns the means to stop. */
@@ -40,21 +56,35 @@ export class NoFreeCodeError extends Error {
 export async function createGame(
   uid: string,
   displayName: string,
-  { db = appDb, drawCode = getRandom6digitString }: { db?: () => Firestore | Promise<Firestore>; drawCode?: () => string } = {},
+  {
+    db = appDb,
+    drawCode = getRandom6digitString,
+  }: { db?: () => Firestore | Promise<Firestore>; drawCode?: () => string } = {},
 ): Promise<string> {
   // The SDK is fetched when first needed, not with the first screen.
-  const [{ doc, runTransaction }, firestore] = await Promise.all([loadFirebaseSdk(), db()]);
+  const [sdk, firestore] = await Promise.all([loadFirebaseSdk(), db()]);
+  const { doc, runTransaction, deleteDoc } = sdk;
   for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt++) {
     const code = drawCode();
-    const { data } = createGameWrite(code, uid, displayName);
+    const data = resolveFieldValues(createGameWrite(code, uid, displayName).data, sdk);
     const ref = doc(firestore, GAMES_COLLECTION, code);
-    const created = await runTransaction(firestore, async (transaction) => {
-      const existing = await transaction.get(ref);
-      if (existing.exists()) return false;
-      transaction.set(ref, data);
-      return true;
-    });
-    if (created) return code;
+    const tryCreate = () =>
+      runTransaction(firestore, async (transaction) => {
+        const existing = await transaction.get(ref);
+        if (!existing.exists()) {
+          transaction.set(ref, data);
+          return 'created';
+        }
+        const expiresAt = existing.get('expiresAt') as { toMillis?: () => number } | undefined;
+        return expiresAt?.toMillis && expiresAt.toMillis() < Date.now() ? 'expired' : 'taken';
+      });
+    let outcome = await tryCreate();
+    // A game past its expiry that nobody cleared away yet: anybody may delete it, and the code is free.
+    if (outcome === 'expired') {
+      await deleteDoc(ref).catch(() => {});
+      outcome = await tryCreate();
+    }
+    if (outcome === 'created') return code;
   }
   throw new NoFreeCodeError();
 }

@@ -4,7 +4,9 @@ import {
   isPlayAgainDisabled,
   mergeParticipants,
   playAgainPress,
+  awayIds,
   rankParticipants,
+  waitedFor,
   rowTitle,
   type ResultsDecision,
 } from './results';
@@ -71,7 +73,7 @@ describe('following the document', () => {
     expect(second).toEqual({ ignored: true });
   });
 
-  test('merging replaces entries whole, keeps the missing and appends newcomers', () => {
+  test('merging replaces entries whole, drops the missing and appends newcomers', () => {
     const held = [
       participant('h', { score: 1 }),
       participant('gone', { score: 5 }),
@@ -84,7 +86,6 @@ describe('following the document', () => {
     ]);
     expect(merged.map((p) => [p.id, p.entry.score])).toEqual([
       ['h', 3],
-      ['gone', 5],
       ['bo', 4],
       ['new', ''],
     ]);
@@ -125,12 +126,17 @@ describe('following the document', () => {
     expect(starts(follow(hostMe, [resultsDoc('Ready', players)]))).toEqual([false]);
   });
 
-  test('a participant who left the document still counts with its last status', () => {
+  test('a participant who left the document (or was removed) no longer holds the others back', () => {
     const decisions = follow(hostMe, [
       resultsDoc('Ready', { bo: 'Ready', cy: 'Finished' }),
       resultsDoc('Ready', { bo: 'Ready' }),
     ]);
-    expect(starts(decisions)).toEqual([false, false]);
+    expect(starts(decisions)).toEqual([false, true]);
+  });
+
+  test('a player whose key is gone from the document was removed: he goes home, nothing starts', () => {
+    const [decision] = follow(bo, [resultsDoc('Ready', { cy: 'Ready' })]);
+    expect(decision).toEqual({ ignored: true, removed: true });
   });
 });
 
@@ -270,7 +276,13 @@ describe('"Play again"', () => {
       'everybody finished or ready, host',
       hostMe,
       { h: 'Finished', bo: 'Ready' },
-      { write: { collection: 'games', id: CODE, data: { 'host.gameStatus': 'Ready' } } },
+      {
+        write: {
+          collection: 'games',
+          id: CODE,
+          data: { 'host.gameStatus': 'Ready', expiresAt: expect.anything() },
+        },
+      },
     ],
     [
       'somebody still playing',
@@ -313,5 +325,40 @@ describe('"Play again"', () => {
     ['own finished', { h: 'Finished', bo: 'Finished' }, false],
   ])('%s → disabled %s', (_name, statuses, disabled) => {
     expect(isPlayAgainDisabled(board(statuses), 'bo')).toBe(disabled);
+  });
+});
+
+describe('a silent participant', () => {
+  const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
+  const board = (cySeen: number) => {
+    const game = resultsDoc('Ready', { bo: 'Ready', cy: 'Finished' }) as {
+      host: Record<string, unknown>;
+      players: Record<string, Record<string, unknown>>;
+    };
+    game.host.seen = at(1000);
+    game.players.bo.seen = at(995);
+    game.players.cy.seen = at(cySeen);
+    return game;
+  };
+
+  test.each<[number, boolean]>([
+    [950, false],
+    [900, true],
+  ])(
+    'last seen at %i s while the others are at 1000 s: the next game starts without him: %p',
+    (cySeen, started) => {
+      expect(starts(follow(hostMe, [board(cySeen)]))).toEqual([started]);
+    },
+  );
+
+  test('is shown away, and "Play again" no longer waits for him', () => {
+    const [decision] = follow(hostMe, [board(900)]);
+    if (decision.ignored) throw new Error('ignored');
+    const away = awayIds(decision.participants, 'h');
+    expect(rankParticipants(decision.participants, 'time', away).find((row) => row.id === 'cy')?.status).toBe(
+      'Away',
+    );
+    const waited = waitedFor(decision.participants, 'h').map(({ id }) => id);
+    expect(waited).toEqual(['h', 'bo']);
   });
 });

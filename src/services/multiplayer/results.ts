@@ -1,13 +1,15 @@
 import { compareObjects, ordinal_suffix_of } from '../../engine';
 import type { GameMode, Task } from '../../engine/types';
 import { readResults, type BoardEntry, type BoardParticipant } from './readers';
+import { AWAY_STATUS, silentIds } from './silence';
 import { noteLeftovers, othersCaughtUp, type Leftovers } from './startRule';
 import { NO_TIME_YET, type GameStartParams, type GameWrite, type Me } from './types';
 import { playAgainWrite, resultsStartWrite } from './writes';
 
 /**
  * The held map overlaid by a snapshot's: an entry under a known id is replaced whole and keeps its place,
- * new ids follow in the snapshot's order, and ids missing from the snapshot stay with their last entry.
+ * new ids follow in the snapshot's order. An id missing from the snapshot has left the game or was
+ * removed by the host: it leaves the board too, so that nobody waits for it.
  */
 export function mergeParticipants(
   held: readonly BoardParticipant[],
@@ -15,10 +17,33 @@ export function mergeParticipants(
 ): BoardParticipant[] {
   const freshById = new Map<string, BoardEntry>();
   for (const { id, entry } of fresh) freshById.set(id, entry);
-  const merged = held.map(({ id, entry }) => ({ id, entry: freshById.get(id) ?? entry }));
+  const merged = held
+    .filter(({ id }) => freshById.has(id))
+    .map(({ id }) => ({ id, entry: freshById.get(id) as BoardEntry }));
   const known = new Set(held.map(({ id }) => id));
   for (const [id, entry] of freshById) if (!known.has(id)) merged.push({ id, entry });
   return merged;
+}
+
+/** Whether the document's players still hold this uid (whatever its entry looks like). */
+function hasOwnKey(data: unknown, uid: string): boolean {
+  const players = (data as { players?: unknown } | null)?.players;
+  return (
+    typeof players === 'object' && players !== null && Object.prototype.hasOwnProperty.call(players, uid)
+  );
+}
+
+/** The participants that are silent past the limit (never `ownId`): shown away, not waited for. */
+export function awayIds(participants: readonly BoardParticipant[], ownId: string): Set<string> {
+  const away = silentIds(Object.fromEntries(participants.map(({ id, entry }) => [id, entry.seen])));
+  away.delete(ownId);
+  return away;
+}
+
+/** The participants the rules wait for: everybody but the silent ones. */
+export function waitedFor(participants: readonly BoardParticipant[], ownId: string): BoardParticipant[] {
+  const away = awayIds(participants, ownId);
+  return participants.filter(({ id }) => !away.has(id));
 }
 
 export type ResultsInput = {
@@ -31,6 +56,8 @@ export type ResultsInput = {
 
 export type ResultsDecision =
   | { ignored: true }
+  /** The host took this player out of the game (his entry is gone): he goes home. */
+  | { ignored: true; removed: true }
   | {
       ignored: false;
       /** The merged map; the very `held` list when nothing changed. */
@@ -44,19 +71,20 @@ export type ResultsDecision =
 export function decideResults({ data, code, me, held, leftovers: before }: ResultsInput): ResultsDecision {
   const view = readResults(data);
   if (view === null) return { ignored: true };
+  if (!me.isHost && !hasOwnKey(data, me.uid)) return { ignored: true, removed: true };
 
   const merged = mergeParticipants(held, view.participants);
   const changed = !compareObjects(merged, held);
   const participants = changed ? merged : held;
 
-  const own = participants.find(({ id }) => id === me.uid)?.entry.gameStatus;
-  const others = participants
+  const counted = waitedFor(participants, me.uid);
+  const own = counted.find(({ id }) => id === me.uid)?.entry.gameStatus;
+  const others = counted
     .filter(({ id }) => id !== me.uid)
     .map(({ id, entry }) => ({ id, status: entry.gameStatus }));
   const leftovers = noteLeftovers(before, own, others);
 
-  const everybodyReady =
-    participants.length > 0 && participants.every(({ entry }) => entry.gameStatus === 'Ready');
+  const everybodyReady = counted.length > 0 && counted.every(({ entry }) => entry.gameStatus === 'Ready');
   const decision: ResultsDecision = { ignored: false, participants, changed, leftovers };
   if (everybodyReady || othersCaughtUp(own, others, leftovers)) {
     decision.start = {
@@ -109,7 +137,11 @@ export function rowTitle(entry: BoardEntry, mode: GameMode): string {
  * The board's rows: "time" mode by score, highest first; otherwise by time, lowest first (still playing
  * last). Equal results keep the map's order and share a place.
  */
-export function rankParticipants(participants: readonly BoardParticipant[], mode: GameMode): BoardRow[] {
+export function rankParticipants(
+  participants: readonly BoardParticipant[],
+  mode: GameMode,
+  away: ReadonlySet<string> = new Set(),
+): BoardRow[] {
   const direction = mode === 'time' ? -1 : 1;
   const sorted = participants
     .map((participant, order) => ({ participant, order, value: sortValue(participant.entry, mode) }))
@@ -119,7 +151,7 @@ export function rankParticipants(participants: readonly BoardParticipant[], mode
   sorted.forEach(({ participant: { id, entry } }, i) => {
     const above = rows[i - 1];
     const isDraw = above !== undefined && resultOf(entry, mode) === resultOf(above.entry, mode);
-    const status = entry.gameStatus ?? '';
+    const status = away.has(id) ? AWAY_STATUS : (entry.gameStatus ?? '');
     rows.push({
       id,
       entry,

@@ -1,3 +1,4 @@
+import { DELETE_FIELD, SERVER_TIME } from '../fieldValues';
 import { mulberry32 } from '../../engine/random';
 import type { Task } from '../../engine/types';
 import type { GameWrite, Me } from './types';
@@ -5,19 +6,24 @@ import {
   allOptionWrites,
   createGameWrite,
   finishedWrite,
+  heartbeatWrite,
   hostReadyWrite,
   joinWrite,
+  leaveWrite,
   lobbyStartWrite,
   newTaskList,
   playAgainWrite,
   playerReadyWrite,
   playingWrite,
+  removePlayerWrite,
   resultsStartWrite,
   taskCountFor,
 } from './writes';
 
 const host: Me = { uid: 'h1', isHost: true };
 const player: Me = { uid: 'p1', isHost: false };
+const NOW = 1_800_000_000_000;
+const DAY = 24 * 60 * 60 * 1000;
 const tasks: Task[] = [{ numberOne: '2', numberTwo: '3', answer: '5', operation: '+' }];
 const summary = [{ drill: '2 + 3 = 5', time: 1.25 }];
 
@@ -25,13 +31,38 @@ describe('writes name exactly their fields', () => {
   test.each<[string, GameWrite, Record<string, unknown>]>([
     [
       'creation',
-      createGameWrite('012345', 'h1', 'Hana'),
-      { host: { id: 'h1', name: 'Hana' }, players: {}, gameStatus: 'loading' },
+      createGameWrite('012345', 'h1', 'Hana', NOW),
+      {
+        host: { id: 'h1', name: 'Hana', seen: SERVER_TIME },
+        players: {},
+        gameStatus: 'loading',
+        expiresAt: new Date(NOW + DAY),
+      },
     ],
-    ['join with a name', joinWrite('012345', 'p1', 'Bo'), { 'players.p1': { id: 'p1', name: 'Bo' } }],
-    ['join without a name', joinWrite('012345', 'p1', null), { 'players.p1': { id: 'p1' } }],
+    [
+      'join with a name',
+      joinWrite('012345', 'p1', 'Bo'),
+      { 'players.p1': { id: 'p1', name: 'Bo', seen: SERVER_TIME } },
+    ],
+    [
+      'join without a name',
+      joinWrite('012345', 'p1', null),
+      { 'players.p1': { id: 'p1', seen: SERVER_TIME } },
+    ],
+    ['sign of life, player', heartbeatWrite('012345', player), { 'players.p1.seen': SERVER_TIME }],
+    ['sign of life, host', heartbeatWrite('012345', host), { 'host.seen': SERVER_TIME }],
+    ['leaving', leaveWrite('012345', 'p1'), { 'players.p1': DELETE_FIELD }],
+    [
+      'removal by the host',
+      removePlayerWrite('012345', 'p1'),
+      { 'players.p1': DELETE_FIELD, 'removed.p1': true },
+    ],
     ['player start', playerReadyWrite('012345', 'p1'), { 'players.p1.gameStatus': 'Ready' }],
-    ['host start', hostReadyWrite('012345', tasks), { 'host.gameStatus': 'Ready', tasks }],
+    [
+      'host start, pushing the expiry out',
+      hostReadyWrite('012345', tasks, NOW),
+      { 'host.gameStatus': 'Ready', tasks, expiresAt: new Date(NOW + DAY) },
+    ],
     ['lobby start, host', lobbyStartWrite('012345', host), { 'host.gameStatus': 'Playing' }],
     ['lobby start, player', lobbyStartWrite('012345', player), { 'players.p1.gameStatus': 'Playing' }],
     [
@@ -80,8 +111,8 @@ describe('writes name exactly their fields', () => {
     ],
     [
       'play again, host keeps the list',
-      playAgainWrite('012345', host, tasks),
-      { 'host.gameStatus': 'Ready' },
+      playAgainWrite('012345', host, tasks, NOW),
+      { 'host.gameStatus': 'Ready', expiresAt: new Date(NOW + DAY) },
     ],
     [
       'play again, player brings a list',

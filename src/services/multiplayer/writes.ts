@@ -1,4 +1,5 @@
 import { generateGameTasks } from '../../engine';
+import { DELETE_FIELD, SERVER_TIME } from '../fieldValues';
 import type { RandomSource } from '../../engine/random';
 import type { GameMode, SummaryEntry, Task } from '../../engine/types';
 import { GAMES_COLLECTION, NO_TIME_YET, type GameWrite, type Me, type StoreOptions } from './types';
@@ -38,16 +39,48 @@ export function newTaskList(
   );
 }
 
-/** Creation: the host's entry, no players, document status "loading". Only ever written as a create. */
-export function createGameWrite(code: string, uid: string, displayName: string): GameWrite {
-  return write(code, { host: { id: uid, name: displayName }, players: {}, gameStatus: 'loading' });
+/** How long a game lives after its creation or the host's last "Ready" (the rules allow up to 48 h). */
+export const GAME_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/** When a game written now expires (stored as a timestamp): a production TTL policy deletes it after that. */
+export function expiryFrom(nowMs: number = Date.now()): Date {
+  return new Date(nowMs + GAME_LIFETIME_MS);
+}
+
+/**
+ * Creation: the host's entry, no players, document status "loading", and the game's expiry. Only ever
+ * written as a create.
+ */
+export function createGameWrite(code: string, uid: string, displayName: string, nowMs?: number): GameWrite {
+  return write(code, {
+    host: { id: uid, name: displayName, seen: SERVER_TIME },
+    players: {},
+    gameStatus: 'loading',
+    expiresAt: expiryFrom(nowMs),
+  });
 }
 
 /** A player adds its own entry; a player without a display name stores none. */
 export function joinWrite(code: string, uid: string, displayName?: string | null): GameWrite {
-  const entry: Record<string, string> = { id: uid };
+  const entry: Record<string, unknown> = { id: uid };
   if (displayName) entry.name = displayName;
+  entry.seen = SERVER_TIME;
   return write(code, { [`players.${uid}`]: entry });
+}
+
+/** A sign of life: participants silent for longer than SILENCE_LIMIT_MS are no longer waited for. */
+export function heartbeatWrite(code: string, me: Me): GameWrite {
+  return write(code, { [`${ownPath(me)}.seen`]: SERVER_TIME });
+}
+
+/** A player leaving the lobby or the results takes his entry with him. */
+export function leaveWrite(code: string, uid: string): GameWrite {
+  return write(code, { [`players.${uid}`]: DELETE_FIELD });
+}
+
+/** The host removes a player, who then cannot join this game again. */
+export function removePlayerWrite(code: string, uid: string): GameWrite {
+  return write(code, { [`players.${uid}`]: DELETE_FIELD, [`removed.${uid}`]: true });
 }
 
 export type OptionName = 'gameMode' | 'duration' | 'operations' | 'difficulty';
@@ -74,8 +107,8 @@ export function playerReadyWrite(code: string, uid: string): GameWrite {
 }
 
 /** The host's "Start" in the lobby: ready, with the list every participant will play. */
-export function hostReadyWrite(code: string, tasks: readonly Task[]): GameWrite {
-  return write(code, { 'host.gameStatus': 'Ready', tasks: [...tasks] });
+export function hostReadyWrite(code: string, tasks: readonly Task[], nowMs?: number): GameWrite {
+  return write(code, { 'host.gameStatus': 'Ready', tasks: [...tasks], expiresAt: expiryFrom(nowMs) });
 }
 
 /** The lobby's start rule holds: this device moves on to the game. */
@@ -112,8 +145,8 @@ export function finishedWrite(
 }
 
 /** "Play again" accepted. A player brings the next game's list; the host leaves the list alone. */
-export function playAgainWrite(code: string, me: Me, tasks: readonly Task[]): GameWrite {
-  if (me.isHost) return write(code, { 'host.gameStatus': 'Ready' });
+export function playAgainWrite(code: string, me: Me, tasks: readonly Task[], nowMs?: number): GameWrite {
+  if (me.isHost) return write(code, { 'host.gameStatus': 'Ready', expiresAt: expiryFrom(nowMs) });
   return write(code, { [`players.${me.uid}.gameStatus`]: 'Ready', tasks: [...tasks] });
 }
 
