@@ -203,7 +203,10 @@ test('a host and two players meet by code, play together, compare and play again
       GOLD,
     );
   }
-  await bo.getByRole('checkbox', { name: 'Hard' }).click();
+  // A player's options are announced as unavailable (aria-disabled), which Playwright will not click
+  // by itself; a press still reaches them and says who decides.
+  await expect(bo.getByRole('checkbox', { name: 'Hard' })).toBeDisabled();
+  await bo.getByRole('checkbox', { name: 'Hard' }).click({ force: true });
   const onlyHost = bo.getByRole('alertdialog');
   await expect(onlyHost).toContainText('Only host can change game settings');
   await onlyHost.getByRole('button', { name: 'OK' }).click();

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import type { MainStackParamList } from '../navigation/routes';
+import { useReduceMotion } from '../components/common/reduceMotion';
 import { lazyScreen } from './lazyScreen';
 
 // The home screen is the first one drawn and comes with the main bundle; every other screen is a
@@ -24,11 +25,14 @@ const screenOptions = {
   headerShown: false,
   animation: Platform.OS === 'ios' ? ('default' as const) : ('slide_from_left' as const),
 };
+// The system's reduce-motion setting turns the screens' slide into a fade.
+const reducedMotionOptions = { ...screenOptions, animation: 'fade' as const };
 
 /** The main routes; every screen draws its own header. */
 export function MainStack() {
+  const reduceMotion = useReduceMotion();
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={reduceMotion ? reducedMotionOptions : screenOptions}>
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
       <Stack.Screen name="GameScreen" component={GameScreen} />

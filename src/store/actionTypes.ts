@@ -19,6 +19,8 @@ export const ActionTypes = {
   SET_USER: 'SET_USER',
   SET_BEST_SCORES: 'SET_BEST_SCORES',
   SET_IS_USER_LOGGED_IN: 'SET_IS_USER_LOGGED_IN',
+  // Added to the original set: the high-contrast colours.
+  SET_HIGH_CONTRAST: 'SET_HIGH_CONTRAST',
 } as const;
 
 export type StoreAction = { type: string; payload?: unknown };

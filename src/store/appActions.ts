@@ -25,6 +25,7 @@ export type AppActions = {
   setUser: (value: AppUser | null) => void;
   setBestScores: (value: BestScores | undefined) => void;
   setIsUserLoggedIn: (value: boolean | null) => void;
+  setIsHighContrast: (value: boolean) => void;
 };
 
 const setterTypes: Record<keyof AppActions, string> = {
@@ -47,6 +48,7 @@ const setterTypes: Record<keyof AppActions, string> = {
   setUser: ActionTypes.SET_USER,
   setBestScores: ActionTypes.SET_BEST_SCORES,
   setIsUserLoggedIn: ActionTypes.SET_IS_USER_LOGGED_IN,
+  setIsHighContrast: ActionTypes.SET_HIGH_CONTRAST,
 };
 
 export function createAppActions(dispatch: Dispatch): AppActions {

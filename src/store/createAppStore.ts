@@ -2,15 +2,19 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import type { StoreAction } from './actionTypes';
 import { gameReducer, initialGameState, initialUiState, initialUserState, systemPrefersDark, uiReducer, userReducer } from './reducers';
+import { systemPrefersHighContrast } from './systemContrast';
 import type { StoreState } from './types';
 
 const rootReducer = combineReducers({ ui: uiReducer, game: gameReducer, user: userReducer });
 
 export type PreloadedState = { ui?: Partial<StoreState['ui']>; game?: Partial<StoreState['game']>; user?: Partial<StoreState['user']> };
 
-/** The initial state, with the theme taken from the system colour scheme at this moment. */
-export function createInitialState(isDarkMode: boolean = systemPrefersDark()): StoreState {
-  return { ui: initialUiState(isDarkMode), game: initialGameState, user: initialUserState };
+/** The initial state, with the theme and the contrast taken from the system's settings at this moment. */
+export function createInitialState(
+  isDarkMode: boolean = systemPrefersDark(),
+  isHighContrast: boolean = systemPrefersHighContrast(),
+): StoreState {
+  return { ui: initialUiState(isDarkMode, isHighContrast), game: initialGameState, user: initialUserState };
 }
 
 function buildStore(initial: StoreState) {
@@ -30,7 +34,10 @@ export function createAppStore() {
 
 /** A store starting from the initial state with some fields overridden; for tests and tools. */
 export function createStoreWithState(preloaded: PreloadedState = {}) {
-  const base = createInitialState(preloaded.ui?.isDarkMode ?? systemPrefersDark());
+  const base = createInitialState(
+    preloaded.ui?.isDarkMode ?? systemPrefersDark(),
+    preloaded.ui?.isHighContrast ?? systemPrefersHighContrast(),
+  );
   return buildStore({
     ui: { ...base.ui, ...preloaded.ui },
     game: { ...base.game, ...preloaded.game },

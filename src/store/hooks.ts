@@ -16,6 +16,7 @@ export function useAppActions(): AppActions {
 export const useIsDarkMode = () => useAppSelector((s) => s.ui.isDarkMode);
 export const useIsNativeKeyboard = () => useAppSelector((s) => s.ui.isNativeKeyboard);
 export const useColors = () => useAppSelector((s) => s.ui.colors);
+export const useIsHighContrast = () => useAppSelector((s) => s.ui.isHighContrast);
 export const useIsLoading = () => useAppSelector((s) => s.ui.isLoading);
 export const useErrorText = () => useAppSelector((s) => s.ui.errorText);
 export const useNumbersPosRange = () => useAppSelector((s) => s.ui.numbersPosRange);

@@ -172,3 +172,29 @@ describe('setters', () => {
     expect(read(state())).toEqual(payload);
   });
 });
+
+describe('high contrast', () => {
+  it('starts off and, once on, survives theme changes in both directions', () => {
+    const { actions, state } = storeWithActions({ ui: { isDarkMode: false } });
+    expect(state().ui.isHighContrast).toBe(false);
+    actions.setIsHighContrast(true);
+    expect(state().ui).toMatchObject({ isHighContrast: true, colors: getColors(false, true) });
+    actions.setIsDarkMode(true);
+    expect(state().ui).toMatchObject({ isHighContrast: true, colors: getColors(true, true) });
+    actions.setIsHighContrast(false);
+    expect(state().ui.colors).toEqual(getColors(true));
+    actions.setIsDarkMode(false);
+    expect(state().ui.colors).toEqual(getColors(false));
+  });
+
+  it('is its own action: the original setters keep their types', () => {
+    const sent: unknown[] = [];
+    const actions = createAppActions((action) => sent.push(action));
+    actions.setIsHighContrast(true);
+    actions.setIsDarkMode(true);
+    expect(sent).toEqual([
+      { type: 'SET_HIGH_CONTRAST', payload: true },
+      { type: 'SET_DARK_MODE', payload: true },
+    ]);
+  });
+});

@@ -3,19 +3,21 @@ import { Appearance } from 'react-native';
 import type { OperationKey, SummaryEntry, Task } from '../engine/types';
 import { getColors } from '../theme';
 import { ActionTypes, type StoreAction } from './actionTypes';
+import { systemPrefersHighContrast } from './systemContrast';
 import type { GameState, UiState, UserState } from './types';
 
 /** The one all-four list; every "all operations" choice yields this very list. */
 export const ALL_OPERATIONS: readonly OperationKey[] = Object.freeze(['plus', 'minus', 'divide', 'multiply']);
 
-export function initialUiState(isDarkMode: boolean): UiState {
+export function initialUiState(isDarkMode: boolean, isHighContrast = false): UiState {
   return {
     isLoading: false,
     isDarkMode,
     isNativeKeyboard: false,
-    colors: getColors(isDarkMode),
+    colors: getColors(isDarkMode, isHighContrast),
     numbersPosRange: {},
     errorText: null,
+    isHighContrast,
   };
 }
 
@@ -40,11 +42,15 @@ export function systemPrefersDark(): boolean {
 }
 
 export function uiReducer(state: UiState | undefined, action: StoreAction): UiState {
-  const current = state ?? initialUiState(systemPrefersDark());
+  const current = state ?? initialUiState(systemPrefersDark(), systemPrefersHighContrast());
   switch (action.type) {
     case ActionTypes.SET_DARK_MODE: {
       const isDarkMode = Boolean(action.payload);
-      return { ...current, isDarkMode, colors: getColors(isDarkMode) };
+      return { ...current, isDarkMode, colors: getColors(isDarkMode, current.isHighContrast) };
+    }
+    case ActionTypes.SET_HIGH_CONTRAST: {
+      const isHighContrast = Boolean(action.payload);
+      return { ...current, isHighContrast, colors: getColors(current.isDarkMode, isHighContrast) };
     }
     case ActionTypes.SET_NATIVE_KEYBOARD:
       return { ...current, isNativeKeyboard: Boolean(action.payload) };

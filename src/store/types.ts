@@ -24,6 +24,8 @@ export type UiState = {
   colors: ColorSet;
   numbersPosRange: Record<string, unknown>;
   errorText: string | null;
+  /** Colours that reach the contrast the accessibility guidelines ask for (see getColors). */
+  isHighContrast: boolean;
 };
 
 export type GameState = {

@@ -44,9 +44,26 @@ export type ColorSet = {
   row2: string;
 };
 
+/**
+ * The high-contrast overrides: every text reaches 4.5:1 (3:1 when large) on its background. The
+ * light theme's cyan-to-blue blend cannot carry any accent colour (gold, red, green) at that ratio,
+ * so under high contrast the light theme gets a paler blend (see getGradient) and dark accents.
+ */
+const HIGH_CONTRAST: Record<'dark' | 'light', Partial<ColorSet>> = {
+  dark: { text: COLORS.WHITE, errorMessage: '#FF8A80', red: '#FF6B6B' },
+  light: {
+    text: COLORS.BLACK,
+    gold: '#5A3E00',
+    invertText: COLORS.WHITE,
+    errorMessage: '#8B0000',
+    red: '#A00000',
+    green: '#0A5A1C',
+  },
+};
+
 /** A fresh colour set for the theme; a new record on every call so readers redraw. */
-export function getColors(isDarkMode: boolean): ColorSet {
-  return {
+export function getColors(isDarkMode: boolean, isHighContrast = false): ColorSet {
+  const set: ColorSet = {
     transparent: 'transparent',
     bg: isDarkMode ? COLORS.PRIMARY_DARK : COLORS.PRIMARY_LIGHT,
     text: isDarkMode ? COLORS.PRIMARY_LIGHT : COLORS.PRIMARY_DARK,
@@ -60,13 +77,31 @@ export function getColors(isDarkMode: boolean): ColorSet {
     row1: isDarkMode ? COLORS.BLACK : COLORS.WHITE,
     row2: isDarkMode ? COLORS.GREY11 : COLORS.GREY1,
   };
+  return isHighContrast ? { ...set, ...HIGH_CONTRAST[isDarkMode ? 'dark' : 'light'] } : set;
 }
 
 export const GRADIENTS = {
   dark: ['#030764', '#331144'],
   light: ['#17EAD9', '#6078EA'],
+  // The light blend, paled so that dark text and the dark accents read on all of it.
+  lightHighContrast: ['#B8F5EF', '#C9D1F7'],
 } as const;
 
-export function getGradient(isDarkMode: boolean): readonly [string, string] {
-  return isDarkMode ? GRADIENTS.dark : GRADIENTS.light;
+export function getGradient(isDarkMode: boolean, isHighContrast = false): readonly [string, string] {
+  if (isDarkMode) return GRADIENTS.dark;
+  return isHighContrast ? GRADIENTS.lightHighContrast : GRADIENTS.light;
+}
+
+function luminance(hex: string): number {
+  const channel = (i: number) => {
+    const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2);
+}
+
+/** Black or white, whichever reads better on a background given as "#RRGGBB". */
+export function readableOn(background: string): string {
+  const l = luminance(background);
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? COLORS.BLACK : COLORS.WHITE;
 }

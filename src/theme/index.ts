@@ -1,4 +1,4 @@
-export { COLORS, getColors, getGradient, GRADIENTS } from './colors';
+export { COLORS, getColors, getGradient, GRADIENTS, readableOn } from './colors';
 export type { ColorSet } from './colors';
 export { FONT_FAMILY } from './fonts';
 export { bannerHeightFor, hp, wHeight, wp, wWidth } from './layout';

@@ -1,7 +1,8 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useColors } from '../../store';
-import { sharedStyles } from '../../theme';
+import { readableOn, sharedStyles } from '../../theme';
+import { selectedState } from './a11yState';
 
 type Props = {
   value?: string | number;
@@ -11,24 +12,36 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
+  /** Announced as unavailable; a press still reaches `onPress`. */
+  disabled?: boolean;
 };
 
 /** An option button: gold while selected, grey otherwise. */
-export function OperationButton({ value, children, isSelected = false, onPress, style, textStyle, accessibilityLabel }: Props) {
+export function OperationButton({
+  value,
+  children,
+  isSelected = false,
+  onPress,
+  style,
+  textStyle,
+  accessibilityLabel,
+  disabled = false,
+}: Props) {
   const colors = useColors();
+  const background = isSelected ? colors.gold : colors.unchecked;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (value === undefined ? undefined : String(value))}
-      accessibilityState={{ selected: isSelected }}
+      {...selectedState(isSelected, disabled)}
       style={({ pressed }) => [
         sharedStyles.optionButton,
-        { backgroundColor: isSelected ? colors.gold : colors.unchecked, opacity: pressed ? 0.8 : 1 },
+        { backgroundColor: background, opacity: pressed ? 0.8 : 1 },
         style,
       ]}
     >
-      {children ?? <Text style={[sharedStyles.textBold20, textStyle]}>{value}</Text>}
+      {children ?? <Text style={[sharedStyles.textBold20, { color: readableOn(background) }, textStyle]}>{value}</Text>}
     </Pressable>
   );
 }

@@ -11,6 +11,7 @@ import { IconButton } from './IconButton';
 import { OperationButton } from './OperationButton';
 import { ReButton } from './ReButton';
 import { renderWithStore } from './renderWithStore';
+import { SwitchHighContrast } from './SwitchHighContrast';
 import { SwitchKeyboard } from './SwitchKeyboard';
 import { SwitchTheme } from './SwitchTheme';
 import { diffs, opSigns } from './tables';
@@ -169,7 +170,7 @@ describe('OperationButton', () => {
   ])('selected %s is drawn in %s and reports its press', (isSelected, background) => {
     const onPress = jest.fn();
     const { getByRole } = renderWithStore(<OperationButton value={10} isSelected={isSelected} onPress={onPress} />);
-    const button = getByRole('button', { name: '10' });
+    const button = getByRole('button', { name: '10', selected: isSelected });
     expect(flat(button.props.style).backgroundColor).toBe(background);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -182,13 +183,43 @@ describe('CheckBoxElement', () => {
     [false, 'checkbox-blank-circle-outline'],
   ])('checked %s draws %s and takes presses on the label', (isChecked, glyph) => {
     const onPress = jest.fn();
-    const { getByRole, getByText, UNSAFE_getByProps } = renderWithStore(
+    const { getByRole, queryByRole, getByText, UNSAFE_getByProps } = renderWithStore(
       <CheckBoxElement title="Mixed" isChecked={isChecked} onPress={onPress} />,
     );
     expect(UNSAFE_getByProps({ name: glyph })).toBeTruthy();
-    expect(getByRole('checkbox', { name: 'Mixed' }).props.accessibilityState).toMatchObject({ checked: isChecked });
+    // the state a screen reader announces (the browser's aria-checked is checked by the audit)
+    expect(getByRole('checkbox', { name: 'Mixed', checked: isChecked })).toBeTruthy();
+    expect(queryByRole('checkbox', { name: 'Mixed', checked: !isChecked })).toBeNull();
     fireEvent.press(getByText('Mixed'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('announced as unavailable, still reports its press (the lobby says who decides)', () => {
+    const onPress = jest.fn();
+    const { getByRole } = renderWithStore(<CheckBoxElement title="Hard" isChecked={false} disabled onPress={onPress} />);
+    const box = getByRole('checkbox', { name: 'Hard', disabled: true });
+    fireEvent.press(box);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OperationButton for screen readers', () => {
+  it('says "unavailable" while disabled and still reports presses', () => {
+    const onPress = jest.fn();
+    const { getByRole } = renderWithStore(<OperationButton value="+" accessibilityLabel="plus" disabled onPress={onPress} />);
+    fireEvent.press(getByRole('button', { name: 'plus', disabled: true }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the normal light theme', false, false, COLORS.BLACK],
+    ['light, high contrast', false, true, COLORS.WHITE],
+    ['dark, high contrast', true, true, COLORS.BLACK],
+  ])('a selected label reads on the gold of %s', (_look, dark, highContrast, color) => {
+    const { getByText } = renderWithStore(<OperationButton value={30} isSelected />, {
+      ui: { isDarkMode: dark, isHighContrast: highContrast, colors: getColors(dark, highContrast) },
+    });
+    expect(flat(getByText('30').props.style).color).toBe(color);
   });
 });
 
@@ -209,6 +240,21 @@ describe('switches', () => {
     expect(getByTestId('theme-gradient').props.colors).toEqual(getGradient(false).map((c) => processColor(c)));
     fireEvent(getByRole('switch', { name: 'Dark theme' }), 'valueChange', true);
     expect(store.getState().ui.isDarkMode).toBe(true);
+  });
+
+  it('the high-contrast switch changes the colours and the gradient in the theme shown', () => {
+    const { getByRole, getByText, getByTestId, store } = renderWithStore(
+      <Gradient>
+        <ThemeText>label</ThemeText>
+        <SwitchHighContrast />
+      </Gradient>,
+      { ui: { isDarkMode: false, colors: getColors(false), isHighContrast: false } },
+    );
+    fireEvent(getByRole('switch', { name: 'High contrast' }), 'valueChange', true);
+    expect(store.getState().ui.isHighContrast).toBe(true);
+    expect(flat(getByText('label').props.style).color).toBe(COLORS.BLACK);
+    expect(getByTestId('theme-gradient').props.colors).toEqual(getGradient(false, true).map((c) => processColor(c)));
+    expect(getByRole('switch', { name: 'High contrast' }).props.value).toBe(true);
   });
 
   it('the keyboard switch flips the number keyboard setting', () => {

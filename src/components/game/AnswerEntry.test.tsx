@@ -13,6 +13,7 @@ import {
   pressKey,
   pressKeys,
   readEntry,
+  readWrongMark,
   releaseKey,
   resetEntryWrites,
   touchKey,
@@ -319,5 +320,29 @@ describe('entry rules', () => {
     [{ key: '7', repeat: true }, null],
   ])('the physical key %p plays as %p', (event, label) => {
     expect(padLabelForKey(event)).toBe(label);
+  });
+});
+
+describe('a wrong answer, not by colour alone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('leaves a cross for a moment after the entry has emptied; a right one leaves none', () => {
+    setup(['42', '17']);
+    pressKeys('43');
+    expect(readEntry()).toMatchObject({ typed: '', marks: 2 });
+    expect(readWrongMark()).toEqual({ text: '✗', color: red });
+    act(() => {
+      jest.advanceTimersByTime(900);
+    });
+    expect(readWrongMark().text).toBe('');
+    pressKeys('42');
+    expect(readWrongMark().text).toBe('');
+  });
+
+  test('with the number keyboard too', () => {
+    setup(['42'], { ...running, ui: { isNativeKeyboard: true } });
+    typeIntoField('41');
+    expect(readWrongMark().text).toBe('✗');
   });
 });

@@ -15,6 +15,7 @@ import { keyStep, placeholderText, textStep, type EntryStep } from './answerEntr
 import { writeText } from './directText';
 import { DirectTextView } from './DirectTextView';
 import { PadKey, type PadLabel } from './PadKey';
+import { ShakeView, type ShakeHandle } from './ShakeView';
 import { useBrowserKeys } from './useBrowserKeys';
 import { useKeyboard } from './useKeyboard';
 
@@ -25,6 +26,9 @@ type Props = {
   answer: string | number;
   handleUserAnswer: AnswerHandler;
 };
+
+const WRONG_MARK = '✗';
+const WRONG_MARK_MS = 800;
 
 const PAD_LABELS: PadLabel[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', ' ', '0', 'e'];
 
@@ -49,6 +53,9 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
   const typedView = useRef<Text | TextInput>(null);
   const marksView = useRef<Text | TextInput>(null);
   const input = useRef<TextInput>(null);
+  const shaker = useRef<ShakeHandle>(null);
+  const wrongView = useRef<Text | TextInput>(null);
+  const wrongTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const typed = useRef('');
   const marks = useRef(0);
@@ -81,12 +88,31 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
     [show],
   );
 
-  const submit = useCallback((text: string) => {
-    awaitingUpdate.current = true;
-    setSubmissions((count) => count + 1);
-    const { answerText: correct, handleUserAnswer: judge } = live.current;
-    judge(correct, text);
+  // A wrong answer is cleared at once, so its red alone would hardly show: a cross stays for a moment
+  // and the row shakes (not under reduce motion). Both are written straight into their views.
+  const showWrong = useCallback(() => {
+    shaker.current?.shake();
+    writeText(wrongView, WRONG_MARK, live.current.colors.red);
+    if (wrongTimer.current) clearTimeout(wrongTimer.current);
+    wrongTimer.current = setTimeout(() => writeText(wrongView, ''), WRONG_MARK_MS);
   }, []);
+  useEffect(
+    () => () => {
+      if (wrongTimer.current) clearTimeout(wrongTimer.current);
+    },
+    [],
+  );
+
+  const submit = useCallback(
+    (text: string) => {
+      awaitingUpdate.current = true;
+      setSubmissions((count) => count + 1);
+      const { answerText: correct, handleUserAnswer: judge } = live.current;
+      if (text !== correct) showWrong();
+      judge(correct, text);
+    },
+    [showWrong],
+  );
 
   const canType = useCallback(() => {
     const state = live.current;
@@ -221,7 +247,12 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
 
   return (
     <View style={styles.entry}>
-      {display}
+      <ShakeView ref={shaker} testID="answer-shake" style={styles.shaker}>
+        {display}
+        <View style={styles.wrongMark} pointerEvents="none" aria-hidden>
+          <DirectTextView ref={wrongView} testID="answer-wrong" style={sharedStyles.textBold56} />
+        </View>
+      </ShakeView>
       {field}
       {keypad ?? <View style={{ height: keyboardHeight }} />}
     </View>
@@ -231,6 +262,9 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
 const styles = StyleSheet.create({
   entry: { width: '100%', alignItems: 'center' },
   display: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  shaker: { alignSelf: 'stretch', alignItems: 'center' },
+  // Beside the digits without moving them.
+  wrongMark: { position: 'absolute', right: '6%', top: 0, bottom: 0, justifyContent: 'center' },
   hiddenInput: { height: 0, width: '100%', color: 'transparent', padding: 0 },
   // A field of no size cannot take the focus in every browser: keep one invisible pixel.
   hiddenInputWeb: {

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
+import { countdownAnnouncement } from '../../engine/spoken';
+import { announce } from '../common/announce';
 import { useAppActions, useColors } from '../../store';
 import { sharedStyles } from '../../theme';
 
@@ -20,6 +22,11 @@ export function Countdown({ isPause = false }: Props) {
   const { setIsGameRunning, setIsGameLoading, setIsGamePaused } = useAppActions();
   // Every figure gets a fresh fade value at 0: the new figure shows invisible and fades in.
   const [{ count, fade }, setStep] = useState(() => ({ count: FIRST_COUNT, fade: new Animated.Value(0) }));
+
+  // Said once for the whole countdown, not figure by figure.
+  useEffect(() => {
+    announce(countdownAnnouncement(isPause));
+  }, [isPause]);
 
   useEffect(() => {
     // The default timing curve is the ease-in-out one.

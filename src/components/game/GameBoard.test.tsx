@@ -62,7 +62,8 @@ describe('the task row', () => {
     renderWithStore(board(one, two), running);
     expect(screen.getByTestId('task-number-one')).toHaveStyle({ fontSize: hp(size) });
     expect(screen.getByTestId('task-number-two')).toHaveStyle({ fontSize: hp(size) });
-    expect(screen.getByTestId('task-row')).toHaveProp('accessibilityLabel', `${one} + ${two}`);
+    // read as one element, in words
+    expect(screen.getByTestId('task-row')).toHaveProp('aria-label', `${one} plus ${two}`);
   });
 
   test.each([

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { ThemeText } from '../common/ThemeText';
 import { useIsGameLoading, useIsGamePaused, useIsGameRunning, useIsNativeKeyboard } from '../../store';
+import { spokenTask } from '../../engine/spoken';
 import { sharedStyles, wp } from '../../theme';
 import { AnswerEntry, type AnswerHandler } from './AnswerEntry';
 import { Countdown } from './Countdown';
@@ -48,7 +49,10 @@ function GameBoardView({
         <View
           style={sharedStyles.row}
           testID="task-row"
-          accessibilityLabel={`${numberOne} ${operation} ${numberTwo}`}
+          // One element read in words ("65 minus 42") instead of three figures and a sign.
+          role="math"
+          accessible
+          aria-label={spokenTask(numberOne, operation, numberTwo)}
         >
           <ThemeText style={taskStyle} testID="task-number-one">
             {numberOne}

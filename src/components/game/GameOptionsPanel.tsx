@@ -61,13 +61,14 @@ export function GameOptionsPanel({ style, disabled = false, onSelect }: Props) {
   return (
     <View style={[styles.panel, style]}>
       <View style={styles.checkRow}>
-        <CheckBoxElement title="Mixed" isChecked={isMixed} onPress={press(() => actions.setOperations())} />
-        <CheckBoxElement title="Single" isChecked={operations.length === 1} onPress={press(() => actions.setOperations('plus'))} />
+        <CheckBoxElement disabled={disabled} title="Mixed" isChecked={isMixed} onPress={press(() => actions.setOperations())} />
+        <CheckBoxElement disabled={disabled} title="Single" isChecked={operations.length === 1} onPress={press(() => actions.setOperations('plus'))} />
       </View>
       <View style={[sharedStyles.opSettings, styles.buttonRow]}>
         {OPERATION_ORDER.map((operation) => (
           <OperationButton
             key={operation}
+            disabled={disabled}
             value={opSigns[operation]}
             accessibilityLabel={operation}
             isSelected={operations.includes(operation)}
@@ -77,13 +78,14 @@ export function GameOptionsPanel({ style, disabled = false, onSelect }: Props) {
         ))}
       </View>
       <View style={styles.checkRow}>
-        <CheckBoxElement title="Time (sec)" isChecked={mode === 'time'} onPress={chooseMode('time')} />
-        <CheckBoxElement title="Tasks" isChecked={mode === 'tasks'} onPress={chooseMode('tasks')} />
+        <CheckBoxElement disabled={disabled} title="Time (sec)" isChecked={mode === 'time'} onPress={chooseMode('time')} />
+        <CheckBoxElement disabled={disabled} title="Tasks" isChecked={mode === 'tasks'} onPress={chooseMode('tasks')} />
       </View>
       <View style={[sharedStyles.opSettings, styles.buttonRow]}>
         {choices.map((choice) => (
           <OperationButton
             key={choice}
+            disabled={disabled}
             value={choice}
             isSelected={choice === duration}
             onPress={press(() => actions.setGameDuration(choice))}
@@ -94,6 +96,7 @@ export function GameOptionsPanel({ style, disabled = false, onSelect }: Props) {
         {DIFFICULTIES.map(([level, title]) => (
           <CheckBoxElement
             key={level}
+            disabled={disabled}
             title={title}
             isChecked={difficulty === level}
             onPress={press(() => actions.setDifficulty(level))}

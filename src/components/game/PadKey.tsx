@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { IconCommon } from '../common/IconCommon';
 import { useColors, useIsGamePaused } from '../../store';
-import { COLORS, hp, sharedStyles, wp, wWidth } from '../../theme';
+import { hp, sharedStyles, wp, wWidth } from '../../theme';
 import { usePadKeyPress } from './usePadKeyPress';
 
 export type PadLabel = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | ' ' | '0' | 'e';
@@ -82,7 +82,9 @@ function PadKeyView({ number, handlePadPress }: Props) {
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabelOf(number)}
           testID={`pad-key-${number}`}
-          style={[styles.face, dimsDirectly ? undefined : { opacity }, press.faceStyle]}
+          // The palette's yellow in the normal colours; the darker gold of light high contrast, under
+          // its white labels.
+          style={[styles.face, { backgroundColor: colors.gold }, dimsDirectly ? undefined : { opacity }, press.faceStyle]}
           {...press.viewProps}
         >
           {number === 'e' ? (
@@ -104,7 +106,6 @@ const styles = StyleSheet.create({
     width: '96.5%',
     height: '96.5%',
     borderRadius: wp('3%'),
-    backgroundColor: COLORS.YELLOW,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -42,6 +42,11 @@ export function readEntry() {
   return { typed: typed.text, marks: markCount, typedColor: typed.color, marksColor: marks.color };
 }
 
+/** The cross that marks a wrong answer for a moment after the entry has emptied. */
+export function readWrongMark() {
+  return lastWritten('answer-wrong');
+}
+
 /** A touch on a pad key: down, then up. */
 export function pressKey(label: PadLabel): void {
   act(() => {

@@ -6,6 +6,7 @@ import { pressKeys, readEntry, resetEntryWrites } from '../../components/game/en
 import { isSoundTask } from '../../engine';
 import type { Task } from '../../engine/types';
 import { showInterstitialAd } from '../../services/ads';
+import { announce } from '../../components/common/announce';
 import { keepGame } from '../../services/history';
 import { showAlert } from '../../services/alert';
 import { updateData } from '../../services/remoteStore';
@@ -33,6 +34,7 @@ jest.mock('@react-navigation/native', () => {
 jest.mock('../../services/ads', () => ({ showInterstitialAd: jest.fn() }));
 jest.mock('../../services/history', () => ({ keepGame: jest.fn() }));
 jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../components/common/announce', () => ({ announce: jest.fn() }));
 jest.mock('../../services/remoteStore', () => ({ updateData: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../components/game/GameBoard', () => {
   const { createElement } = jest.requireActual('react');
@@ -461,6 +463,47 @@ describe('the clock', () => {
     finishCountdown();
     advance(1000);
     expect(game.title()).toBe('Score: 0 Time: 1.');
+  });
+});
+
+describe('what a screen reader hears', () => {
+  const said = () => jest.mocked(announce).mock.calls.map(([message]) => message);
+  const words = (task: Task) => `${task.numberOne} plus ${task.numberTwo}`;
+  const tasks = [plus(2, 3), plus(4, 5), plus(6, 7), plus(8, 9)];
+  beforeEach(() => jest.mocked(announce).mockClear());
+
+  test('the countdown once, the first task, each answer with the new score, never the clock', () => {
+    startGame({ mode: 'tasks', duration: 2 }, { tasksFromServer: tasks });
+    expect(said()).toEqual(['Get ready. The game starts in 3 seconds.']);
+    finishCountdown();
+    expect(said().slice(1)).toEqual([`Go. ${words(tasks[0])}`]);
+    advance(3000);
+    expect(said()).toHaveLength(2);
+
+    pressKeys('6');
+    pressKeys('5');
+    expect(said().slice(2)).toEqual(['Wrong, not 6. Score 0.', `Right. Score 1. ${words(tasks[1])}`]);
+    pressKeys('9');
+    expect(said().slice(4)).toEqual(['Right. Score 2. Game over. Score 2.']);
+  });
+
+  test('the penalty and its end once each; the end of a timed game', () => {
+    const game = startGame({ mode: 'time', duration: 10 }, { tasksFromServer: tasks });
+    finishCountdown();
+    jest.mocked(announce).mockClear();
+    for (let i = 0; i < 4; i++) pressKeys('1');
+    expect(said()).toEqual([
+      'Wrong, not 1. Score 0.',
+      'Wrong, not 1. Score 0.',
+      'Wrong, not 1. Score 0.',
+      'Wrong, not 1. Score 0. Pause for 3 seconds.',
+      'Pause. The game goes on in 3 seconds.',
+    ]);
+    finishCountdown('pause-countdown');
+    expect(said().slice(5)).toEqual([`Go on. ${words(tasks[0])}`]);
+    advance(10_000);
+    expect(game.state().isGameRunning).toBe(false);
+    expect(said().slice(6)).toEqual(['Time is up. Score 0.']);
   });
 });
 

@@ -3,11 +3,22 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { useAppNavigation } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
-import { checkedTaskList, dailyTasks, describeTask, generateGameTasks } from '../../engine';
+import {
+  checkedTaskList,
+  dailyTasks,
+  describeTask,
+  endAnnouncement,
+  generateGameTasks,
+  resumeAnnouncement,
+  rightAnnouncement,
+  startAnnouncement,
+  wrongAnnouncement,
+} from '../../engine';
 import { usePresence } from '../components/usePresence';
 import type { Task } from '../../engine/types';
 import { showInterstitialAd } from '../../services/ads';
 import { showAlert } from '../../services/alert';
+import { announce } from '../../components/common/announce';
 import { updateData } from '../../services/remoteStore';
 import {
   useAppActions,
@@ -16,6 +27,7 @@ import {
   useGameDuration,
   useGameMode,
   useIsGameLoading,
+  useIsGamePaused,
   useIsGameRunning,
   useOperations,
   useTasks,
@@ -75,6 +87,7 @@ export function useGameLoop(params: GameParams) {
   const tasks = useTasks();
   const isGameLoading = useIsGameLoading();
   const isGameRunning = useIsGameRunning();
+  const isGamePaused = useIsGamePaused();
 
   const [gameTime, setGameTime] = useState<number | undefined>(() => startClock(mode, duration));
   const [taskIndex, setTaskIndex] = useState(0);
@@ -200,7 +213,17 @@ export function useGameLoop(params: GameParams) {
     state.lastAnswerAt = now;
     state.lastTickAt = now;
     setPeriod(TICK_MS);
-  }, [isGameRunning, setClock, setPeriod]);
+    announce(startAnnouncement(store.getState().game.tasks[state.taskIndex]));
+  }, [isGameRunning, setClock, setPeriod, store]);
+
+  // The end of a penalty, said once: the task on the board is the one from before it.
+  const wasPaused = useRef(false);
+  useEffect(() => {
+    const resumed = wasPaused.current && !isGamePaused;
+    wasPaused.current = isGamePaused;
+    const game = store.getState().game;
+    if (resumed && game.isGameRunning) announce(resumeAnnouncement(game.tasks[loop.current.taskIndex]));
+  }, [isGamePaused, store]);
 
   const elapsedOfTask = () => {
     const since = loop.current.lastAnswerAt;
@@ -214,6 +237,7 @@ export function useGameLoop(params: GameParams) {
     setPeriod(undefined);
     const task = store.getState().game.tasks[loop.current.taskIndex];
     if (task) actions.setSummary({ drill: describeTask(task), time });
+    announce(endAnnouncement(loop.current.score, true));
     goToSummary();
     showInterstitialAd();
   };
@@ -262,13 +286,17 @@ export function useGameLoop(params: GameParams) {
         if (m === 'tasks' && scoreBefore + 1 === d) {
           actions.setIsGameRunning(false);
           setPeriod(undefined);
+          announce(`${rightAnnouncement(state.score, undefined)} ${endAnnouncement(state.score, false)}`);
           goToSummary();
           return;
         }
+        announce(rightAnnouncement(state.score, game.tasks[next]));
         // A player faster than the list is long gets a fresh batch before he reaches its end.
         if (needsMoreTasks(next, game.tasks.length)) actions.setTasks([...game.tasks, ...moreTasks()]);
       } else if (typed.length === answer.length) {
-        if (state.wrongAnswers >= PENALTY_AFTER_WRONG) {
+        const penalty = state.wrongAnswers >= PENALTY_AFTER_WRONG;
+        announce(wrongAnnouncement(typed, state.score, penalty));
+        if (penalty) {
           showAlert(PENALTY_TITLE, '', [{ text: 'OK' }]);
           actions.setIsGamePaused(true);
           state.wrongAnswers = 0;

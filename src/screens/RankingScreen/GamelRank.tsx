@@ -17,7 +17,7 @@ export function GamelRank() {
   const unit = mode === 'time' ? 'tasks' : 'sec';
 
   const box = (label: string, big: string | number, small: string) => (
-    <View accessibilityLabel={label} style={styles.box}>
+    <View role="group" accessibilityLabel={label} style={styles.box}>
       {isLoading ? (
         <ActivityIndicator size="large" color={colors.gold} accessibilityLabel="Loading" />
       ) : rank > 0 ? (

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColors, useGameMode, useIsLoading, useUser } from '../../store';
-import { COLORS, FONT_FAMILY, hp, wp } from '../../theme';
+import { FONT_FAMILY, hp, readableOn, wp } from '../../theme';
 import type { RankingEntry } from './rankingData';
 import { BoneNumber, BoneThickShort } from './Skeletons';
 
@@ -19,7 +19,8 @@ export function RankingRow({ entry, position }: Props) {
 
   const isOwn = !!uid && entry.uid === uid;
   const background = isOwn ? colors.gold : position % 2 === 0 ? colors.row1 : colors.row2;
-  const color = isOwn ? COLORS.BLACK : colors.text;
+  // Black on the gold of the normal colours; white on the dark gold of the light high-contrast ones.
+  const color = isOwn ? readableOn(colors.gold) : colors.text;
   const place = position + 1;
 
   return (

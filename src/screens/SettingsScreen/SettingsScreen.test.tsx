@@ -46,4 +46,14 @@ describe('SettingsScreen', () => {
     expect(getByText('Native Keyboard')).toBeTruthy();
     expect(queryByText('Game Keyboard')).toBeNull();
   });
+
+  it('keeps a high-contrast switch with the others, in whichever theme is on', () => {
+    const { getByText, getByRole, store } = renderWithStore(<SettingsScreen />, {
+      ui: { isDarkMode: true, colors: getColors(true), isHighContrast: false },
+    });
+    expect(getByText('High contrast')).toBeTruthy();
+    fireEvent(getByRole('switch', { name: 'High contrast' }), 'valueChange', true);
+    expect(store.getState().ui).toMatchObject({ isDarkMode: true, isHighContrast: true });
+    expect(colorOf(getByText('Dark Mode'))).toBe(COLORS.WHITE);
+  });
 });

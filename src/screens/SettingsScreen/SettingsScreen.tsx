@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Gradient } from '../../components/common/Gradient';
 import { SimpleRow } from '../../components/common/SimpleRow';
+import { SwitchHighContrast } from '../../components/common/SwitchHighContrast';
 import { SwitchKeyboard } from '../../components/common/SwitchKeyboard';
 import { SwitchTheme } from '../../components/common/SwitchTheme';
 import { ThemeText } from '../../components/common/ThemeText';
@@ -11,7 +12,7 @@ import { BannerBottom } from '../../services/ads/BannerBottom';
 import { useIsDarkMode, useIsNativeKeyboard } from '../../store';
 import { hp, sharedStyles, wp } from '../../theme';
 
-/** The theme and keyboard settings; both take effect everywhere at once and last for this run only. */
+/** The theme, keyboard and contrast settings; each takes effect everywhere at once and lasts for this run only. */
 export function SettingsScreen() {
   const isDarkMode = useIsDarkMode();
   const isNativeKeyboard = useIsNativeKeyboard();
@@ -30,6 +31,10 @@ export function SettingsScreen() {
           <SimpleRow>
             <ThemeText style={sharedStyles.text20}>{keyboardLabel}</ThemeText>
             <SwitchKeyboard />
+          </SimpleRow>
+          <SimpleRow>
+            <ThemeText style={sharedStyles.text20}>High contrast</ThemeText>
+            <SwitchHighContrast />
           </SimpleRow>
         </View>
         <BannerBottom />

@@ -121,6 +121,8 @@ function AccountRow({ account, onPress }: { account: EmulatorAccount; onPress: (
   );
 }
 
+const ACTION_BLUE = '#0062CC';
+
 const text = (fontSize: number, color: string) => ({ fontFamily: FONT_FAMILY, fontSize, color });
 
 const styles = StyleSheet.create({
@@ -165,7 +167,8 @@ const styles = StyleSheet.create({
   error: { ...text(hp('1.6%'), '#B00020'), minHeight: hp('2.4%'), marginTop: hp('0.5%') },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: wp('3%'), marginTop: hp('1.5%') },
   action: { paddingVertical: hp('1%'), paddingHorizontal: wp('4%'), borderRadius: 6 },
-  actionText: text(hp('2%'), COLORS.BLUE),
-  primary: { backgroundColor: COLORS.BLUE },
+  // A darker blue than the palette's: white on #007AFF and #007AFF on white reach only 4:1.
+  actionText: text(hp('2%'), ACTION_BLUE),
+  primary: { backgroundColor: ACTION_BLUE },
   primaryText: { color: COLORS.WHITE },
 });

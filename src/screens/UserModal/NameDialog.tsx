@@ -5,6 +5,7 @@ import { ThemeText } from '../../components/common/ThemeText';
 import { useColors } from '../../store';
 import { FONT_FAMILY, hp, sharedStyles, wp } from '../../theme';
 import { useSlideIn } from '../components/useSlideIn';
+import { BUTTON_COLOR } from './buttonColor';
 import { NAME_MAX_LENGTH } from './userModalLogic';
 
 type Props = {
@@ -49,7 +50,7 @@ export function NameDialog({ visible, value, error, onChangeText, onConfirm }: P
           <ThemeText style={[sharedStyles.textBold16, styles.error, { color: colors.errorMessage }]}>
             {error}
           </ThemeText>
-          <Button title="Confirm" onPress={onConfirm} />
+          <Button title="Confirm" color={BUTTON_COLOR} onPress={onConfirm} />
         </View>
       </GestureHandlerModalHoc>
     </Animated.View>

@@ -8,7 +8,8 @@ import { officialSignInButton } from './officialSignInButton';
 
 // Each provider's sign-in button in its own colours with its logo.
 const LOOKS: Record<ProviderName, { background: string; text: string; border: string }> = {
-  facebook: { background: '#1877F2', text: COLORS.WHITE, border: '#1877F2' },
+  // Facebook's current blue; its older #1877F2 gives white text only 4.2:1.
+  facebook: { background: '#0866FF', text: COLORS.WHITE, border: '#0866FF' },
   google: { background: COLORS.WHITE, text: '#3C4043', border: '#DADCE0' },
   apple: { background: COLORS.BLACK, text: COLORS.WHITE, border: COLORS.BLACK },
 };

@@ -25,6 +25,7 @@ import { usesEmulators } from '../../services/buildSettings';
 import { useAppActions, useAppStore, useColors, useIsUserLoggedIn, useUser, type AppUser } from '../../store';
 import { hp, sharedStyles, wp } from '../../theme';
 import { AccountChooser } from './AccountChooser';
+import { BUTTON_COLOR } from './buttonColor';
 import { NameDialog } from './NameDialog';
 import { ProviderButton } from './ProviderButton';
 import {
@@ -176,7 +177,7 @@ export function UserModal() {
           ))}
           {isUserLoggedIn === true ? (
             <View style={styles.logout}>
-              <Button title="Logout" onPress={pressLogout} />
+              <Button title="Logout" color={BUTTON_COLOR} onPress={pressLogout} />
               <View style={styles.deleteAccount}>
                 <Button
                   title={deleting ? 'Deleting…' : 'Delete account'}

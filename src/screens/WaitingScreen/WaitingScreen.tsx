@@ -7,6 +7,7 @@ import { ButtonMain } from '../../components/common/ButtonMain';
 import { Gradient } from '../../components/common/Gradient';
 import { ThemeText } from '../../components/common/ThemeText';
 import { ThemeTextWithDots } from '../../components/common/ThemeTextWithDots';
+import { useReadyColor } from '../../components/common/useReadyColor';
 import { GameOptionsPanel } from '../../components/game/GameOptionsPanel';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
 import { BannerBottom } from '../../services/ads/BannerBottom';
@@ -19,7 +20,7 @@ import {
   SILENCE_NOTE,
 } from '../../services/multiplayer';
 import { useColors } from '../../store';
-import { COLORS, hp, sharedStyles, wp } from '../../theme';
+import { hp, sharedStyles, wp } from '../../theme';
 import { RemoveParticipant } from '../components/RemoveParticipant';
 import { ShareIcon } from '../components/ShareIcon';
 import { CodeDialog } from './CodeDialog';
@@ -41,6 +42,7 @@ export function WaitingScreen() {
 /** The lobby: the code to share, everybody's status, the host's options and "Start". */
 function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string }) {
   const colors = useColors();
+  const readyColor = useReadyColor();
 
   const [codeDialogVisible, setCodeDialogVisible] = useState(!isHost);
   const [gameCode, setGameCode] = useState(gameNumber ?? '');
@@ -74,7 +76,7 @@ function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string })
         <ScrollView style={sharedStyles.flexOne} contentContainerStyle={styles.content}>
           <ScreenHeader title="Multiplayer" />
           <View style={styles.codeLine}>
-            <ThemeText style={[sharedStyles.textBold40, styles.code]} accessibilityLabel="Game code">
+            <ThemeText style={[sharedStyles.textBold40, styles.code]} role="group" accessibilityLabel="Game code">
               {gameCode}
             </ThemeText>
             <ShareIcon
@@ -87,7 +89,7 @@ function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string })
           <View style={styles.statusList}>
             {lines.map((line) => {
               const text = `${line.name} - ${line.status}`;
-              const style = [sharedStyles.textBold20, line.isReady ? { color: COLORS.GREEN } : null];
+              const style = [sharedStyles.textBold20, line.isReady ? { color: readyColor } : null];
               const status = line.withDots ? (
                 <ThemeTextWithDots style={style}>{text}</ThemeTextWithDots>
               ) : (

@@ -91,10 +91,10 @@ describe('the board', () => {
       },
     });
     expect(heads()).toEqual([
-      '1st Place Bo - 20.00 sec',
-      '1st Place Di - 20.00 sec',
-      '3rd Place Hana - 25.10 sec',
-      '4th Place Cy - ',
+      '1st Place Finished Bo - 20.00 sec',
+      '1st Place Ready Di - 20.00 sec',
+      '3rd Place Finished Hana - 25.10 sec',
+      '4th Place Playing Cy - ',
     ]);
     const playing = screen.getAllByTestId('summary-row-head')[3];
     expect(within(playing).getByText('Playing')).toBeTruthy();
@@ -113,7 +113,11 @@ describe('the board', () => {
         cy: entry('Cy', { time: 10, score: 4, gameStatus: 'Finished' }),
       },
     });
-    expect(heads()).toEqual(['1st Place Cy - 4 tasks', '2nd Place Hana - 0 tasks', '3rd Place Bo - ']);
+    expect(heads()).toEqual([
+      '1st Place Finished Cy - 4 tasks',
+      '2nd Place Finished Hana - 0 tasks',
+      '3rd Place Finished Bo - ',
+    ]);
   });
 
   test('drops participants that left the document, and ignores a snapshot without host name', () => {
@@ -130,7 +134,7 @@ describe('the board', () => {
       players: { bo: entry('Bo', { time: '9.00', gameStatus: 'Finished' }) },
     });
     emit({ players: {} });
-    expect(heads()).toEqual(['1st Place Hana - 8.00 sec', '2nd Place Bo - 9.00 sec']);
+    expect(heads()).toEqual(['1st Place Finished Hana - 8.00 sec', '2nd Place Finished Bo - 9.00 sec']);
   });
 
   test('a row opened on a participant still playing shows the heads, no tasks and no average', () => {
@@ -172,7 +176,7 @@ describe('the board', () => {
       },
       tasks: [{ numberOne: '1', numberTwo: '1', operation: '+' }],
     });
-    expect(heads()).toEqual(['1st Place  - 4.20 sec', '2nd Place Hana - ']);
+    expect(heads()).toEqual(['1st Place  - 4.20 sec', '2nd Place Finished Hana - ']);
     for (const head of screen.getAllByTestId('summary-row-head')) fireEvent.press(head);
     const [cy, hana] = screen.getAllByTestId('summary-row-content');
     expect(within(hana).getAllByTestId('summary-row')).toHaveLength(1);

@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../navigation/navigation';
 import { ButtonMain } from '../../components/common/ButtonMain';
 import { ThemeText } from '../../components/common/ThemeText';
 import { ThemeTextWithDots } from '../../components/common/ThemeTextWithDots';
+import { useReadyColor } from '../../components/common/useReadyColor';
 import { compareObjects, getSummaryStats } from '../../engine';
 import type { GameMode, OperationKey, Task } from '../../engine/types';
 import { showAlert } from '../../services/alert';
@@ -36,7 +37,7 @@ import {
   useTasks,
   useUser,
 } from '../../store';
-import { COLORS, hp, sharedStyles } from '../../theme';
+import { hp, sharedStyles } from '../../theme';
 import { SummaryColumnHeads } from '../SummaryScreen/SummaryColumnHeads';
 import { SummaryTaskRows } from '../SummaryScreen/SummaryTaskRows';
 import { SummaryTotals } from '../SummaryScreen/SummaryTotals';
@@ -90,6 +91,7 @@ const ParticipantDetails = memo(
 /** Everybody's results side by side, followed live, and "Play again" for the next game of the group. */
 export function ResultsBoard({ gameNumber, isHost }: Props) {
   const colors = useColors();
+  const readyColor = useReadyColor();
   const uid = useUser()?.uid ?? '';
   const mode = useGameMode();
   const duration = useGameDuration();
@@ -168,7 +170,7 @@ export function ResultsBoard({ gameNumber, isHost }: Props) {
           title={row.title}
           status={row.status}
           isLoading={row.withDots}
-          textStyle={row.isReady ? { color: COLORS.GREEN } : undefined}
+          textStyle={row.isReady ? { color: readyColor } : undefined}
           rowHeight={hp('13%')}
           accessory={
             isHost && row.id !== uid ? (

@@ -44,9 +44,11 @@ export function SlideDialog({
           accessible={false}
         />
         <View
-          role="dialog"
-          aria-modal
-          aria-label={label}
+          // Drawn above the screen, the modal itself is the dialog (react-native-web gives it that
+          // role): one dialog, named, not one inside another.
+          role={overScreen ? undefined : 'dialog'}
+          aria-modal={overScreen ? undefined : true}
+          aria-label={overScreen ? undefined : label}
           style={[sharedStyles.modalView, styles.box, boxStyle]}
         >
           <Gradient />
@@ -58,7 +60,13 @@ export function SlideDialog({
   );
   if (!overScreen) return dialog;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose ?? (() => {})}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onRequestClose ?? (() => {})}
+      aria-label={label}
+    >
       {dialog}
     </Modal>
   );

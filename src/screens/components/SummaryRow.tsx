@@ -17,6 +17,7 @@ import { ThemeTextWithDots } from '../../components/common/ThemeTextWithDots';
 import { ordinal_suffix_of } from '../../engine';
 import { useColors } from '../../store';
 import { hp, sharedStyles, wp } from '../../theme';
+import { isReduceMotion } from '../../components/common/reduceMotion';
 
 export const OPENING_MS = 200;
 const CORNER = 8;
@@ -100,7 +101,8 @@ export function SummaryRow({
     }
     Animated.timing(progress, {
       toValue: opening ? 1 : 0,
-      duration: OPENING_MS,
+      // With the system's reduce-motion setting the row opens and closes at once.
+      duration: isReduceMotion() ? 0 : OPENING_MS,
       easing: Easing.quad,
       useNativeDriver: false,
     }).start(({ finished }) => {
@@ -122,8 +124,9 @@ export function SummaryRow({
         <Pressable
           onPress={toggle}
           accessibilityRole="button"
-          accessibilityState={{ expanded: isOpen }}
-          accessibilityLabel={`${placeText} ${title}`}
+          // aria-expanded reaches the page too; the name holds every text the row shows, status included.
+          aria-expanded={isOpen}
+          accessibilityLabel={[placeText, status, title].filter(Boolean).join(' ')}
           testID="summary-row-head"
           style={[
             styles.head,

@@ -16,8 +16,9 @@ const PROJECT = 'demo-tallivo-daily-board';
 
 let env: RulesTestEnvironment;
 const today = dailyDay(Date.now());
+// Each player's account is named after him ("ann" is "Ann"): an entry carries the account's name.
 const boardAs = (uid: string): DailyBoard => {
-  const db = firestoreAs(env, uid);
+  const db = firestoreAs(env, uid, uid[0].toUpperCase() + uid.slice(1));
   return createDailyBoard(() => db);
 };
 
