@@ -90,7 +90,6 @@ export function useGameLoop(params: GameParams) {
   const isGamePaused = useIsGamePaused();
 
   const [gameTime, setGameTime] = useState<number | undefined>(() => startClock(mode, duration));
-  const [tickPeriod, setTickPeriod] = useState<number | undefined>(undefined);
   const [taskIndex, setTaskIndex] = useState(0);
 
   const loop = useRef<LoopState>({
@@ -113,10 +112,16 @@ export function useGameLoop(params: GameParams) {
     loop.current.clock = value;
     setGameTime(value);
   }, []);
-  const setPeriod = useCallback((value: number | undefined) => {
-    loop.current.period = value;
-    setTickPeriod(value);
-  }, []);
+  // The tick needs the period's setter and the timer needs the tick: the timer calls it through a ref.
+  const ticker = useRef<() => void>(() => {});
+  const setTimerPeriod = useIntervalTimer(useCallback(() => ticker.current(), []));
+  const setPeriod = useCallback(
+    (value: number | undefined) => {
+      loop.current.period = value;
+      setTimerPeriod(value);
+    },
+    [setTimerPeriod],
+  );
   const setIndex = useCallback((value: number) => {
     loop.current.taskIndex = value;
     setTaskIndex(value);
@@ -199,7 +204,8 @@ export function useGameLoop(params: GameParams) {
   ]);
 
   // Start of running: a timed game shows one second less at once; the first tick comes a second later.
-  useEffect(() => {
+  // A layout effect, so the clock starts when the first task is put on the board, not a paint later.
+  useLayoutEffect(() => {
     if (!isGameRunning) return;
     const state = loop.current;
     if (options.current.mode === 'time') setClock((state.clock ?? 0) - 1);
@@ -252,8 +258,9 @@ export function useGameLoop(params: GameParams) {
     state.lastTickAt = now;
     setClock((state.clock ?? 0) + (timed ? -1 : 1));
   };
-
-  useIntervalTimer(tick, tickPeriod);
+  useLayoutEffect(() => {
+    ticker.current = tick;
+  });
 
   // Kept the same across ticks, so the board is not drawn again for the clock.
   const handleUserAnswer = useCallback(

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { GameMode, SummaryEntry } from '../../engine/types';
 import { useColors, useGameMode } from '../../store';
 import { FONT_FAMILY, hp, sharedStyles } from '../../theme';
-import { summaryRows, type RowTone } from './summaryRules';
+import { summaryRows, type RowTone, type SummaryRow } from './summaryRules';
 
 type Props = {
   entries: readonly SummaryEntry[];
@@ -22,22 +22,45 @@ type Props = {
  */
 export const FIRST_ROWS = 40;
 /** Rows added after each painted frame. */
-export const ROWS_PER_STEP = 80;
+export const ROWS_PER_STEP = 200;
 
-/** One line per task: number, task and marks at the left, its time at the right. */
+type ToneStyles = { task: object; time: object };
+
+/**
+ * One line per task: number, task and marks at the left, its time at the right. Its own memoised
+ * component, so that a step of the table draws only the rows it adds; its styles are made once per
+ * theme, so every row shares them instead of handing a fresh list of styles to each text.
+ */
+const TaskRow = memo(function TaskRow({ row, tone }: { row: SummaryRow; tone: ToneStyles }) {
+  return (
+    <View style={styles.row} testID="summary-row">
+      <Text style={tone.task} testID="summary-row-task">
+        {`${row.position}  `}
+        {row.unsolved ? <Text style={styles.struck}>{row.drill}</Text> : row.drill}
+        {row.labels}
+      </Text>
+      <Text style={tone.time} testID="summary-row-time">
+        {row.time}
+      </Text>
+    </View>
+  );
+});
+
 function SummaryTaskRowsView({ entries, min, max, mode }: Props) {
   const colors = useColors();
   const storeMode = useGameMode();
   const gameMode = mode ?? storeMode;
   const rows = useMemo(() => summaryRows(entries, min, max, gameMode), [entries, min, max, gameMode]);
-  const toneColor = useMemo<Record<RowTone, { color: string }>>(
-    () => ({
-      best: { color: colors.gold },
-      worst: { color: colors.errorMessage },
-      plain: { color: colors.text },
-    }),
-    [colors],
-  );
+  // Plain texts in the theme's font: every colour is set here, and a long table has hundreds of
+  // texts, each of which would otherwise follow the store on its own.
+  const tones = useMemo<Record<RowTone, ToneStyles>>(() => {
+    const tone = (color: string): ToneStyles =>
+      StyleSheet.create({
+        task: { ...styles.font, ...sharedStyles.textBold20, ...styles.task, color },
+        time: { ...styles.font, ...sharedStyles.textBold20, color },
+      });
+    return { best: tone(colors.gold), worst: tone(colors.errorMessage), plain: tone(colors.text) };
+  }, [colors]);
   const [drawn, setDrawn] = useState(FIRST_ROWS);
   const total = rows.length;
 
@@ -56,26 +79,9 @@ function SummaryTaskRowsView({ entries, min, max, mode }: Props) {
 
   return (
     <View>
-      {rows.slice(0, drawn).map((row) => {
-        const color = toneColor[row.tone];
-        return (
-          // Plain texts in the theme's font: every colour is set here, and a long table has
-          // hundreds of them, each of which would otherwise follow the store on its own.
-          <View key={row.position} style={styles.row} testID="summary-row">
-            <Text
-              style={[styles.font, sharedStyles.textBold20, styles.task, color]}
-              testID="summary-row-task"
-            >
-              {`${row.position}  `}
-              {row.unsolved ? <Text style={styles.struck}>{row.drill}</Text> : row.drill}
-              {row.labels}
-            </Text>
-            <Text style={[styles.font, sharedStyles.textBold20, color]} testID="summary-row-time">
-              {row.time}
-            </Text>
-          </View>
-        );
-      })}
+      {rows.slice(0, drawn).map((row) => (
+        <TaskRow key={row.position} row={row} tone={tones[row.tone]} />
+      ))}
     </View>
   );
 }
