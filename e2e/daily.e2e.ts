@@ -1,17 +1,11 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { emulators, expect, openApp, snapshot, test } from './fixtures';
+import { shownTaskText as shownTask, solve } from './tasks';
 
 // Daily games run 60 s; the page's clock is Playwright's, so a game's end is a jump of the clock
 // instead of a wait. Two players sign in and play in browsers of their own.
 test.describe.configure({ timeout: 120_000, mode: 'serial' });
-
-const solve: Record<string, (a: number, b: number) => number> = {
-  '+': (a, b) => a + b,
-  '-': (a, b) => a - b,
-  '×': (a, b) => a * b,
-  '÷': (a, b) => a / b,
-};
 
 const DAY_MS = 24 * 3600 * 1000;
 const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
@@ -77,17 +71,6 @@ async function signIn(page: Page, name: string): Promise<void> {
 async function openChallenges(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Challenges' }).click();
   await expect(page.getByText(/^Daily #\d+$/)).toBeVisible();
-}
-
-async function shownTask(page: Page): Promise<string> {
-  const row = page.getByTestId('task-row');
-  await expect(row).toBeVisible({ timeout: 15_000 });
-  const parts = await Promise.all(
-    ['task-number-one', 'task-operation', 'task-number-two'].map(async (id) =>
-      (await row.getByTestId(id).innerText()).trim(),
-    ),
-  );
-  return parts.join(' ');
 }
 
 /**

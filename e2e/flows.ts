@@ -1,17 +1,13 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, openApp } from './fixtures';
+import { shownTask } from './tasks';
+
+export { shownTask };
 
 // Steps a player takes to reach a screen, shared by the accessibility audit's table of screens.
 
 export type Look = { colorScheme: 'light' | 'dark'; highContrast: boolean };
-
-const solve: Record<string, (a: number, b: number) => number> = {
-  '+': (a, b) => a + b,
-  '-': (a, b) => a - b,
-  '×': (a, b) => a * b,
-  '÷': (a, b) => a / b,
-};
 
 const tag = () => Math.random().toString(36).slice(2, 7);
 export const uniqueEmail = (who: string) => `${who}-${Date.now()}-${tag()}@example.com`;
@@ -109,19 +105,6 @@ export async function chooseNumberKeyboard(page: Page): Promise<void> {
   await page.getByRole('switch', { name: 'Number keyboard' }).click();
   await expect(page.getByText('Native Keyboard')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-}
-
-/** The task on the board, as the player reads it ("65 - 42"). */
-export async function shownTask(page: Page): Promise<{ text: string; answer: string }> {
-  const row = page.getByTestId('task-row');
-  await expect(row).toBeVisible({ timeout: 15_000 });
-  const parts = await Promise.all(
-    ['task-number-one', 'task-operation', 'task-number-two'].map(async (id) =>
-      (await row.getByTestId(id).innerText()).trim(),
-    ),
-  );
-  const [one, sign, two] = parts;
-  return { text: parts.join(' '), answer: String(solve[sign](Number(one), Number(two))) };
 }
 
 /** A wrong answer of full length for the task shown. */

@@ -1,16 +1,10 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expect, openApp, snapshot, test } from './fixtures';
+import { shownTaskText as shownTask, solve } from './tasks';
 
 // Three people in browsers of their own play two "tasks" games of 10 together.
 test.describe.configure({ timeout: 180_000 });
-
-const solve: Record<string, (a: number, b: number) => number> = {
-  '+': (a, b) => a + b,
-  '-': (a, b) => a - b,
-  '×': (a, b) => a * b,
-  '÷': (a, b) => a / b,
-};
 
 const tag = () => Math.random().toString(36).slice(2, 7);
 const uniqueEmail = (who: string) => `${who}-${Date.now()}-${tag()}@example.com`;
@@ -89,18 +83,6 @@ async function joinGame(page: Page, code: string, shots = false): Promise<void> 
   await dialog.getByRole('button', { name: 'Join game' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByLabel('Game code', { exact: true })).toHaveText(code);
-}
-
-/** The task on the board, as a player reads it. */
-async function shownTask(page: Page): Promise<string> {
-  const row = page.getByTestId('task-row');
-  await expect(row).toBeVisible({ timeout: 15_000 });
-  const parts = await Promise.all(
-    ['task-number-one', 'task-operation', 'task-number-two'].map(async (id) =>
-      (await row.getByTestId(id).innerText()).trim(),
-    ),
-  );
-  return parts.join(' ');
 }
 
 /**

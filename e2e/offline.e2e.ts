@@ -7,17 +7,11 @@ import type { Page } from '@playwright/test';
 
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { emulators, expect, openApp, snapshot, test } from './fixtures';
+import { solve } from './tasks';
 
 // These tests are about the service worker, which the other files keep blocked.
 test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ timeout: 90_000 });
-
-const solve: Record<string, (a: number, b: number) => number> = {
-  '+': (a, b) => a + b,
-  '-': (a, b) => a - b,
-  '×': (a, b) => a * b,
-  '÷': (a, b) => a / b,
-};
 
 async function answerShownTask(page: Page): Promise<void> {
   const row = page.getByTestId('task-row');

@@ -1,30 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { emulators, expect, openApp, snapshot, test } from './fixtures';
+import { shownTask } from './tasks';
 
 // Three "tasks" games of ten, typed on the keyboard, take about 25 s with their countdowns.
 test.describe.configure({ timeout: 120_000 });
 
-const solve: Record<string, (a: number, b: number) => number> = {
-  '+': (a, b) => a + b,
-  '-': (a, b) => a - b,
-  '×': (a, b) => a * b,
-  '÷': (a, b) => a / b,
-};
-
 const uniqueEmail = (tag: string) =>
   `${tag}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-
-async function shownTask(page: Page): Promise<{ text: string; answer: string }> {
-  const row = page.getByTestId('task-row');
-  await expect(row).toBeVisible();
-  const [one, sign, two] = await Promise.all(
-    ['task-number-one', 'task-operation', 'task-number-two'].map(async (id) =>
-      (await row.getByTestId(id).innerText()).trim(),
-    ),
-  );
-  return { text: `${one} ${sign} ${two}`, answer: String(solve[sign](Number(one), Number(two))) };
-}
 
 /** Plays the "tasks" game of ten that the board shows, with `wrong` wrong answers to its first task. */
 async function playTenTasks(page: Page, wrong = 0): Promise<string[]> {
