@@ -4,7 +4,6 @@
 // fonts and images). Run on the export's folder after every web build.
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { generateSW } from 'workbox-build';
 import { repoRoot } from './settings.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -81,6 +80,9 @@ export async function finishWebBuild(outDir) {
   const tags = headTags(await filesUnder(outDir)).filter((tag) => !html.includes(tag));
   await fs.writeFile(indexFile, html.replace('</head>', `${tags.join('')}</head>`));
 
+  // Loaded here, not at the top: the test and start scripts import this file
+  // before they have installed the packages.
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],

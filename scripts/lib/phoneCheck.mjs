@@ -13,7 +13,6 @@ import { run } from './processes.mjs';
 import { repoRoot } from './settings.mjs';
 
 const require = createRequire(import.meta.url);
-const { checkNativeProject } = require('../../native/nativeChecks.js');
 const { readNativeSettings } = require('../../native/settings.js');
 
 const expoCli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -102,6 +101,8 @@ export async function phoneCheck(settings, { env = process.env, log = console.lo
     if (prebuilt !== 0) {
       failures.push('prebuild');
     } else {
+      // Required here: the checks use Expo's config tools, which the dependencies step installs.
+      const { checkNativeProject } = require('../../native/nativeChecks.js');
       const checks = await checkNativeProject(project, readNativeSettings(env));
       for (const check of checks) log(`  ${check.ok ? 'ok  ' : 'FAIL'} ${check.name}`);
       if (checks.some((check) => !check.ok)) failures.push('native project entries');
