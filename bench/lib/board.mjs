@@ -1,6 +1,6 @@
 // Playing the game board from Node: reading the task off the screen, typing its answer on the
 // keypad or the keyboard, and starting games through the home screen's options. The board's test
-// ids: task-row (aria-label "12 + 7"), pad-key-<digit>; the header's title "Score: 3 Time: 17.".
+// ids: task-row (aria-label "12 + 7", or in words as a screen reader says it: "12 plus 7"), pad-key-<digit>; the header's title "Score: 3 Time: 17.".
 
 /** A feature the app does not have yet: the figure is skipped with this reason. */
 export class Unavailable extends Error {}
@@ -74,13 +74,15 @@ export function boardProbe() {
   window.__board = board;
 }
 
-/** The answer of a task label such as "12 × 7"; null when the label is not a task. */
+const SIGN_OF_WORDS = { plus: '+', minus: '-', times: '×', 'divided by': '÷' };
+
+/** The answer of a task label such as "12 × 7" or "12 times 7"; null when the label is not a task. */
 export function solve(label) {
-  const m = /^(\d+) (\S) (\d+)$/.exec(label ?? '');
+  const m = /^(\d+) (.+) (\d+)$/.exec(label ?? '');
   if (!m) return null;
   const a = Number(m[1]);
   const b = Number(m[3]);
-  switch (m[2]) {
+  switch (SIGN_OF_WORDS[m[2]] ?? m[2]) {
     case '+':
       return String(a + b);
     case '-':

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GestureHandlerModalHoc } from '../../components/common/GestureHandlerModalHoc';
+import { Icons } from '../../components/common/Icons';
 import {
   isEmailAddress,
   subscribeAccountRequests,
@@ -48,7 +48,7 @@ function ChooserDialog({ request }: { request: AccountRequest }) {
       <GestureHandlerModalHoc style={sharedStyles.centeredModalView}>
         <View role="dialog" aria-modal aria-label={`Sign in with ${title}`} style={styles.card}>
           <View style={styles.heading}>
-            <FontAwesome5 name={request.provider} brand size={hp('3%')} color={COLORS.GREY9} />
+            <Icons.FontAwesome5Brands name={request.provider} size={hp('3%')} color={COLORS.GREY9} />
             <Text style={styles.title}>Sign in with {title}</Text>
           </View>
           <Text style={styles.note}>Test accounts of the local emulator</Text>
@@ -87,7 +87,7 @@ function ChooserDialog({ request }: { request: AccountRequest }) {
                 <AccountRow key={account.email} account={account} onPress={() => request.choose(account)} />
               ))}
               <Pressable accessibilityRole="button" onPress={() => setAdding(true)} style={styles.row}>
-                <FontAwesome5 name="user-plus" solid size={hp('2.2%')} color={COLORS.GREY7} />
+                <Icons.FontAwesome5 name="user-plus" size={hp('2.2%')} color={COLORS.GREY7} />
                 <Text style={styles.rowName}>Use another account</Text>
               </Pressable>
             </ScrollView>
@@ -112,7 +112,7 @@ function AccountRow({ account, onPress }: { account: EmulatorAccount; onPress: (
   const label = account.name ? `${account.name}, ${account.email}` : account.email;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
-      <FontAwesome5 name="user-circle" solid size={hp('3%')} color={COLORS.GREY7} />
+      <Icons.FontAwesome5 name="user-circle" size={hp('3%')} color={COLORS.GREY7} />
       <View style={styles.rowText}>
         {account.name ? <Text style={styles.rowName}>{account.name}</Text> : null}
         <Text style={styles.rowEmail}>{account.email}</Text>

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icons } from '../../components/common/Icons';
 import type { ProviderName } from '../../services/auth/types';
 import { useIsDarkMode } from '../../store';
 import { COLORS, FONT_FAMILY, hp, wp } from '../../theme';
@@ -41,7 +41,7 @@ export function ProviderButton({ provider, text, onPress, action }: Props) {
       ]}
     >
       <View style={styles.logo}>
-        <FontAwesome5 name={provider} brand size={hp('2.6%')} color={LOGO_COLORS[provider]} />
+        <Icons.FontAwesome5Brands name={provider} size={hp('2.6%')} color={LOGO_COLORS[provider]} />
       </View>
       <Text style={[styles.text, { color: look.text }]}>{text}</Text>
     </Pressable>
