@@ -3,6 +3,9 @@ import { Animated, Platform, StyleSheet, TextInput } from 'react-native';
 
 import { hp, sharedStyles } from '../../theme';
 import { writeText } from './directText';
+import { counterText, SWEEP_MS, TOP } from './hundredths';
+
+export { counterText } from './hundredths';
 
 type Props = {
   reset: boolean;
@@ -13,15 +16,6 @@ type Props = {
   color: string;
 };
 
-const SWEEP_MS = 1000;
-const TOP = 99;
-
-/** The two digits shown for a counter value: rounded, with a leading zero ("07"). */
-export function counterText(value: number): string {
-  const rounded = Math.min(TOP, Math.max(0, Math.round(value)));
-  return rounded < 10 ? `0${rounded}` : String(rounded);
-}
-
 function sweep(value: Animated.Value, toValue: number) {
   // Animated.timing eases in and out by default.
   Animated.timing(value, { toValue, duration: SWEEP_MS, useNativeDriver: Platform.OS !== 'web' }).start();
@@ -29,7 +23,8 @@ function sweep(value: Animated.Value, toValue: number) {
 
 /**
  * Two digits after the clock's seconds that sweep through each second. They are a visual
- * sweep, not a measurement, and are written straight into the field on every frame.
+ * sweep, not a measurement, and are written straight into the field on every frame. The
+ * browser's version is AnimatedMilliseconds.web.tsx.
  */
 function AnimatedMillisecondsView({ reset, run, up = true, replay, color }: Props) {
   const [value] = useState(() => new Animated.Value(0));
