@@ -34,12 +34,25 @@ function progressAt(fraction: number): number {
 
 export type SweepStep = { offset: number; shown: number };
 
+// The clock's sweeps run from one end to the other every second; their steps are worked out once.
+const wholeSweeps = new Map<string, readonly SweepStep[]>();
+
 /**
  * Where each number of a sweep from `from` to `to` first shows, as a share of the sweep's time:
  * the shown number is the value rounded, as counterText rounds it. The first step is at 0 and shows
  * the start, the last shows the end; offsets never go down.
  */
-export function sweepSteps(from: number, to: number): SweepStep[] {
+export function sweepSteps(from: number, to: number): readonly SweepStep[] {
+  const whole = (from === 0 && to === TOP) || (from === TOP && to === 0);
+  const key = `${from}:${to}`;
+  const known = whole ? wholeSweeps.get(key) : undefined;
+  if (known) return known;
+  const steps = stepsOf(from, to);
+  if (whole) wholeSweeps.set(key, steps);
+  return steps;
+}
+
+function stepsOf(from: number, to: number): SweepStep[] {
   const first = Math.min(TOP, Math.max(0, Math.round(from)));
   const last = Math.min(TOP, Math.max(0, Math.round(to)));
   const steps: SweepStep[] = [{ offset: 0, shown: first }];
