@@ -204,17 +204,29 @@ export function useGameLoop(params: GameParams) {
   ]);
 
   // Start of running: a timed game shows one second less at once; the first tick comes a second later.
-  // A layout effect, so the clock starts when the first task is put on the board, not a paint later.
+  // The clock starts when the board with the first task and the header with that time have been
+  // put on the page (layout effects, before the paint): a timed game's header is one more drawing,
+  // which on a slow phone takes long enough to shorten the game noticeably if counted.
+  const startWhenShown = useRef<{ clock: number | undefined } | null>(null);
   useLayoutEffect(() => {
     if (!isGameRunning) return;
     const state = loop.current;
-    if (options.current.mode === 'time') setClock((state.clock ?? 0) - 1);
+    const clock = options.current.mode === 'time' ? (state.clock ?? 0) - 1 : state.clock;
+    setClock(clock);
+    startWhenShown.current = { clock };
+    announce(startAnnouncement(store.getState().game.tasks[state.taskIndex]));
+  }, [isGameRunning, setClock, store]);
+  useLayoutEffect(() => {
+    const pending = startWhenShown.current;
+    if (!pending || gameTime !== pending.clock) return;
+    startWhenShown.current = null;
+    if (!store.getState().game.isGameRunning) return;
+    const state = loop.current;
     const now = Date.now();
     state.lastAnswerAt = now;
     state.lastTickAt = now;
     setPeriod(TICK_MS);
-    announce(startAnnouncement(store.getState().game.tasks[state.taskIndex]));
-  }, [isGameRunning, setClock, setPeriod, store]);
+  });
 
   // The end of a penalty, said once: the task on the board is the one from before it.
   const wasPaused = useRef(false);
