@@ -245,14 +245,22 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
     [isNativeKeyboard, isDarkMode, answerLength, onChangeText],
   );
 
-  return (
-    <View style={styles.entry}>
+  // Drawn again only with the display: an answer changes none of it.
+  const row = useMemo(
+    () => (
       <ShakeView ref={shaker} testID="answer-shake" style={styles.shaker}>
         {display}
         <View style={styles.wrongMark} pointerEvents="none" aria-hidden>
           <DirectTextView ref={wrongView} testID="answer-wrong" style={sharedStyles.textBold56} />
         </View>
       </ShakeView>
+    ),
+    [display],
+  );
+
+  return (
+    <View style={styles.entry}>
+      {row}
       {field}
       {keypad ?? <View style={{ height: keyboardHeight }} />}
     </View>
