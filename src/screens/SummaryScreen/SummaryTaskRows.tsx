@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type { GameMode, SummaryEntry } from '../../engine/types';
 import { useColors, useGameMode } from '../../store';
@@ -20,9 +20,11 @@ type Props = {
  * fold by then, and drawing them all at once held up the summary, and then the page, for several
  * hundred milliseconds.
  */
-export const FIRST_ROWS = 40;
+// In the browser the rows are plain elements, a fraction of the phones' views: a two-minute game's
+// table (some 400 rows at the fastest) is drawn whole with the first frame.
+export const FIRST_ROWS = Platform.OS === 'web' ? 500 : 40;
 /** Rows added after each painted frame. */
-export const ROWS_PER_STEP = 200;
+export const ROWS_PER_STEP = Platform.OS === 'web' ? 500 : 200;
 
 function SummaryTaskRowsView({ entries, min, max, mode }: Props) {
   const colors = useColors();
