@@ -745,3 +745,30 @@ describe('the largest game', () => {
     expect(await stored()).toEqual(deleting ? undefined : expect.anything());
   });
 });
+
+describe('padding between the checked summary entries', () => {
+  // What the rules cannot reach: an entry between the sampled first, middle and last ones. Bo pads
+  // one until the document is nearly full, so the others' results no longer fit; the host's removal
+  // takes the padding out with him.
+  const padded = [
+    summary[0],
+    summary[0],
+    { drill: 'x'.repeat(1_030_000), time: 1 },
+    summary[0],
+    summary[0],
+    summary[0],
+  ];
+  const cyFinishes = finishedWrite(CODE, cy, {
+    summary: Array.from({ length: 1201 }, () => ({ drill: 'x'.repeat(24), time: 0.1 })),
+    score: 1200,
+    totalTime: '130.00',
+  });
+
+  test('gets through, fills the document, and goes with the player the host removes', async () => {
+    await seedGame({ ...afterGame, gameStatus: 'Playing' });
+    await assertSucceeds(update('bo', gameWrite({ 'players.bo.summary': padded })));
+    await expectRefused(() => update('cy', cyFinishes));
+    await assertSucceeds(update('hana', removePlayerWrite(CODE, 'bo')));
+    await assertSucceeds(update('cy', cyFinishes));
+  }, 60_000);
+});
