@@ -57,6 +57,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testMatch: ['<rootDir>/src/**/*.emu.test.ts', '<rootDir>/rules/**/*.emu.test.ts'],
       setupFiles: ['./jest/setupEmulator.ts'],
+      setupFilesAfterEnv: ['./jest/emulatorTimeout.ts'],
       // Services reach react-native only for Platform; under plain Node they run as on the web.
       moduleNameMapper: { ...shared.moduleNameMapper, '^react-native$': '<rootDir>/jest/reactNativeNode.ts' },
     },
