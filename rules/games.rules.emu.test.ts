@@ -10,6 +10,7 @@ import {
   setDoc,
   Timestamp,
   updateDoc,
+  writeBatch,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -89,8 +90,27 @@ const gameDoc = (uid: string | null, code = CODE) => doc(dbOf(uid), 'games', cod
 const sdkValues = { serverTimestamp, deleteField };
 const update = (uid: string | null, { id, data }: GameWrite) =>
   updateDoc(doc(dbOf(uid), 'games', id), resolveFieldValues(data, sdkValues));
-const create = (uid: string | null, { id, data }: GameWrite) =>
-  setDoc(doc(dbOf(uid), 'games', id), resolveFieldValues(data, sdkValues));
+
+type Creation = {
+  /** The host record written with the game: by default it names the new game. */
+  record?: Data;
+  /** Whose host record is written: by default the creator's own. */
+  recordOf?: string;
+  /** A game deleted in the same batch (the previous one). */
+  deleting?: string;
+};
+
+/** A creation as the app sends it: the game and its host's record naming it, in one batch. */
+function create(uid: string | null, { id, data }: GameWrite, creation: Creation = {}) {
+  const db = dbOf(uid);
+  const batch = writeBatch(db);
+  if (creation.deleting) batch.delete(doc(db, 'games', creation.deleting));
+  batch.set(doc(db, 'hosts', creation.recordOf ?? uid ?? 'nobody'), creation.record ?? { game: id });
+  batch.set(doc(db, 'games', id), resolveFieldValues(data, sdkValues));
+  return batch.commit();
+}
+
+const storedRecord = (uid: string) => storedDocument(env, `hosts/${uid}`);
 
 const stored = (code = CODE) => storedDocument(env, `games/${code}`);
 
@@ -185,6 +205,112 @@ describe('creating', () => {
   test('a new game never replaces one under the same code', async () => {
     await expectRefused(() => create('ida', createGameWrite(CODE, 'ida', 'Ida')));
     await expectRefused(() => create('hana', createGameWrite(CODE, 'hana', 'Hana')));
+  });
+});
+
+describe('one game per host', () => {
+  // Ida hosts 100001 (her record names it); 200002 is the next game she tries to host.
+  const first = '100001';
+  const next = '200002';
+
+  beforeEach(async () => {
+    await assertSucceeds(create('ida', createGameWrite(first, 'ida', 'Ida')));
+  });
+
+  test('the creation writes the record naming the new game', async () => {
+    expect(await storedRecord('ida')).toEqual({ game: first });
+  });
+
+  test('a second live game by the same account is refused, with or without moving the record', async () => {
+    await assertFails(create('ida', createGameWrite(next, 'ida', 'Ida')));
+    await assertFails(create('ida', createGameWrite(next, 'ida', 'Ida'), { record: { game: first } }));
+    expect(await stored(next)).toBeUndefined();
+    expect(await storedRecord('ida')).toEqual({ game: first });
+  });
+
+  test('a game needs its record: a game alone, or one the record does not name, is refused', async () => {
+    await assertFails(
+      setDoc(
+        doc(dbOf('jo'), 'games', next),
+        resolveFieldValues(createGameWrite(next, 'jo', 'Jo').data, sdkValues),
+      ),
+    );
+    await assertFails(create('jo', createGameWrite(next, 'jo', 'Jo'), { record: { game: '300003' } }));
+    expect(await stored(next)).toBeUndefined();
+    expect(await storedRecord('jo')).toBeUndefined();
+  });
+
+  test("nobody writes, reads or deletes another's record", async () => {
+    await assertFails(create('jo', createGameWrite(next, 'jo', 'Jo'), { recordOf: 'kim' }));
+    await assertFails(getDoc(doc(dbOf('jo'), 'hosts', 'ida')));
+    await assertFails(deleteDoc(doc(dbOf('jo'), 'hosts', 'ida')));
+    await assertFails(getDocs(collection(dbOf('ida'), 'hosts')));
+    await assertSucceeds(getDoc(doc(dbOf('ida'), 'hosts', 'ida')));
+    expect(await storedRecord('ida')).toEqual({ game: first });
+  });
+
+  test('a record naming a game he does not host, or no new game, is refused', async () => {
+    // CODE is Hana's lobby.
+    await assertFails(setDoc(doc(dbOf('jo'), 'hosts', 'jo'), { game: CODE }));
+    await assertFails(setDoc(doc(dbOf('ida'), 'hosts', 'ida'), { game: CODE }));
+    await assertFails(setDoc(doc(dbOf('jo'), 'hosts', 'jo'), { game: '300003' }));
+    // Her own live game, named again without creating anything: nothing to move to.
+    await assertFails(setDoc(doc(dbOf('ida'), 'hosts', 'ida'), { game: first }));
+    expect(await storedRecord('jo')).toBeUndefined();
+  });
+
+  test.each<[string, Data]>([
+    ['a field of its own', { game: next, games: [first] }],
+    ['no game', {}],
+    ['a code as a number', { game: 200002 }],
+    ['a five-digit code', { game: '20000' }],
+    ['a list of codes', { game: [next] }],
+  ])('a malformed record is refused: %s', async (_name, record) => {
+    await assertFails(create('ida', createGameWrite(next, 'ida', 'Ida'), { record, deleting: first }));
+    expect(await stored(first)).toBeDefined();
+    expect(await stored(next)).toBeUndefined();
+    expect(await storedRecord('ida')).toEqual({ game: first });
+  });
+
+  test('a new game with the previous one deleted in the same batch is taken', async () => {
+    await assertSucceeds(create('ida', createGameWrite(next, 'ida', 'Ida'), { deleting: first }));
+    expect(await stored(first)).toBeUndefined();
+    expect(await stored(next)).toMatchObject({ host: { id: 'ida' } });
+    expect(await storedRecord('ida')).toEqual({ game: next });
+  });
+
+  test.each<[string, Data | undefined]>([
+    [
+      'it expired',
+      { host: { id: 'ida', name: 'Ida' }, players: {}, gameStatus: 'Finished', expiresAt: inHours(-1) },
+    ],
+    ['it was deleted when she left', undefined],
+    // Cleared away after its expiry, and its code since hosted by somebody else.
+    ["its code now holds somebody else's game", { ...lobby, host: { id: 'jo', name: 'Jo' } }],
+  ])('a new game is taken when the previous one is gone: %s', async (_name, previous) => {
+    await env.withSecurityRulesDisabled(async (context) => {
+      const admin = context.firestore() as unknown as Firestore;
+      await (previous ? setDoc(doc(admin, 'games', first), previous) : deleteDoc(doc(admin, 'games', first)));
+    });
+    await assertSucceeds(create('ida', createGameWrite(next, 'ida', 'Ida')));
+    expect(await storedRecord('ida')).toEqual({ game: next });
+    expect(await stored(first)).toEqual(previous);
+  });
+
+  test('the code of her own game that was cleared away may be hosted again', async () => {
+    await assertSucceeds(deleteDoc(doc(dbOf('ida'), 'games', first)));
+    await assertSucceeds(create('ida', createGameWrite(first, 'ida', 'Ida')));
+    expect(await stored(first)).toMatchObject({ host: { id: 'ida' } });
+  });
+
+  test('the record goes only with the game: deleting it while the game lives is refused', async () => {
+    await assertFails(deleteDoc(doc(dbOf('ida'), 'hosts', 'ida')));
+    const db = dbOf('ida');
+    const batch = writeBatch(db);
+    batch.delete(doc(db, 'games', first));
+    batch.delete(doc(db, 'hosts', 'ida'));
+    await assertSucceeds(batch.commit());
+    expect(await storedRecord('ida')).toBeUndefined();
   });
 });
 
@@ -600,4 +726,49 @@ describe('the largest game', () => {
   ])('%s', async (_name, uid, write) => {
     await assertSucceeds(update(uid, write));
   });
+
+  test.each<[string, boolean]>([
+    ['deleted in the same batch', true],
+    ['left to expire', false],
+  ])('its host hosts a new game with it %s', async (_name, deleting) => {
+    await seedDocuments(env, { 'hosts/hana': { game: CODE } });
+    if (!deleting) {
+      await env.withSecurityRulesDisabled(async (context) => {
+        const admin = context.firestore() as unknown as Firestore;
+        await updateDoc(doc(admin, 'games', CODE), { expiresAt: inHours(-1) });
+      });
+    }
+    await assertSucceeds(
+      create('hana', createGameWrite('100001', 'hana', 'Hana'), deleting ? { deleting: CODE } : {}),
+    );
+    expect(await storedRecord('hana')).toEqual({ game: '100001' });
+    expect(await stored()).toEqual(deleting ? undefined : expect.anything());
+  });
+});
+
+describe('padding between the checked summary entries', () => {
+  // What the rules cannot reach: an entry between the sampled first, middle and last ones. Bo pads
+  // one until the document is nearly full, so the others' results no longer fit; the host's removal
+  // takes the padding out with him.
+  const padded = [
+    summary[0],
+    summary[0],
+    { drill: 'x'.repeat(1_030_000), time: 1 },
+    summary[0],
+    summary[0],
+    summary[0],
+  ];
+  const cyFinishes = finishedWrite(CODE, cy, {
+    summary: Array.from({ length: 1201 }, () => ({ drill: 'x'.repeat(24), time: 0.1 })),
+    score: 1200,
+    totalTime: '130.00',
+  });
+
+  test('gets through, fills the document, and goes with the player the host removes', async () => {
+    await seedGame({ ...afterGame, gameStatus: 'Playing' });
+    await assertSucceeds(update('bo', gameWrite({ 'players.bo.summary': padded })));
+    await expectRefused(() => update('cy', cyFinishes));
+    await assertSucceeds(update('hana', removePlayerWrite(CODE, 'bo')));
+    await assertSucceeds(update('cy', cyFinishes));
+  }, 60_000);
 });

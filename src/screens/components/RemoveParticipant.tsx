@@ -1,11 +1,19 @@
-import { IconButton } from '../../components/common/IconButton';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { IconCommon } from '../../components/common/IconCommon';
 import { showAlert } from '../../services/alert';
 import { useColors } from '../../store';
-import { hp } from '../../theme';
+import { hp, readableOn } from '../../theme';
 
 type Props = { name: string; onRemove: () => void };
 
-/** The host's control on a participant's row: asks once, then takes the participant out of the game. */
+const CHIP = hp('3.6%');
+
+/**
+ * The host's control on a participant's row: asks once, then takes the participant out of the game.
+ * The glyph sits on a chip of the theme's red, as the confirmation's "Remove" does: a bare red glyph
+ * all but vanishes on the dark gradient, while the chip reads on every part of either gradient.
+ */
 export function RemoveParticipant({ name, onRemove }: Props) {
   const colors = useColors();
   const label = `Remove ${name || 'player'}`;
@@ -15,13 +23,31 @@ export function RemoveParticipant({ name, onRemove }: Props) {
       { text: 'Remove', style: 'destructive', onPress: onRemove },
     ]);
   return (
-    <IconButton
-      iconName="user-times"
-      iconType="FontAwesome5"
-      iconSize={hp('2.4%')}
-      iconColor={colors.errorMessage}
-      accessibilityLabel={label}
+    <Pressable
       onPress={confirm}
-    />
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+    >
+      <View testID="remove-participant-chip" style={[styles.chip, { backgroundColor: colors.red }]}>
+        <IconCommon
+          iconName="user-times"
+          iconType="FontAwesome5"
+          iconSize={hp('1.9%')}
+          iconColor={readableOn(colors.red)}
+        />
+      </View>
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  chip: {
+    width: CHIP,
+    height: CHIP,
+    borderRadius: CHIP / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

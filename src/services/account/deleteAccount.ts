@@ -5,12 +5,22 @@ import {
   type AuthCredential,
   type User,
 } from 'firebase/auth';
-import { deleteDoc, deleteField, doc, updateDoc, type Firestore } from 'firebase/firestore';
+import {
+  deleteDoc,
+  deleteField,
+  doc,
+  getDoc,
+  updateDoc,
+  writeBatch,
+  type Firestore,
+} from 'firebase/firestore';
 
 import { SCORE_TABLE_NAMES } from '../../engine/scoreNames';
 import { PROVIDER_IDS, type CredentialSource, type ProviderName } from '../auth/types';
 import { createDailyBoard } from '../daily/board';
 import { deleteKeptGames } from '../history/remote';
+import { readHostedGame } from '../multiplayer/readers';
+import { GAMES_COLLECTION, HOSTS_COLLECTION } from '../multiplayer/types';
 
 /**
  * One kind of the user's data that deleting the account removes. Each step deletes only what belongs
@@ -53,6 +63,25 @@ async function deleteBestScores(db: Firestore, uid: string): Promise<void> {
   await deleteDoc(doc(db, 'users', uid));
 }
 
+/**
+ * The game the user hosts (if it is still his) and his `hosts` record naming it, in one batch: the rules
+ * let the record go only once no live game of his is left under its code.
+ */
+async function deleteHostedGame(db: Firestore, uid: string): Promise<void> {
+  const recordRef = doc(db, HOSTS_COLLECTION, uid);
+  const record = await getDoc(recordRef);
+  if (!record.exists()) return;
+  const batch = writeBatch(db);
+  const code = readHostedGame(record.data());
+  if (code !== undefined) {
+    const gameRef = doc(db, GAMES_COLLECTION, code);
+    const game = await getDoc(gameRef);
+    if (game.exists() && game.get('host.id') === uid) batch.delete(gameRef);
+  }
+  batch.delete(recordRef);
+  await batch.commit();
+}
+
 /** Everything deleting an account removes, in order; the account itself goes last. */
 export const ACCOUNT_DATA_STEPS: AccountDataStep[] = [
   { what: 'your entries on the world rankings', run: removeLeaderboardEntries },
@@ -64,6 +93,7 @@ export const ACCOUNT_DATA_STEPS: AccountDataStep[] = [
     },
   },
   { what: 'your kept games', run: deleteKeptGames },
+  { what: 'the game you host', run: deleteHostedGame },
 ];
 
 export const DELETE_FAILED = 'Your account could not be deleted';

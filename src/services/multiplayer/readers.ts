@@ -29,6 +29,12 @@ function readTask(value: unknown): Task | null {
   return { numberOne, numberTwo, answer, operation };
 }
 
+/** The game code a `hosts/{uid}` record names, or undefined when there is none or it is unusable. */
+export function readHostedGame(data: unknown): string | undefined {
+  const game = isMap(data) ? data.game : undefined;
+  return typeof game === 'string' && /^[0-9]{6}$/.test(game) ? game : undefined;
+}
+
 /** The usable tasks of a stored list, in order; undefined when no list is stored. */
 export function readTaskList(value: unknown): Task[] | undefined {
   if (!Array.isArray(value)) return undefined;

@@ -90,6 +90,26 @@ describe('creating a game', () => {
     expect(await stored('111111')).toEqual(oldGame);
   });
 
+  test('hosting twice in a row: the second game replaces the first, which is deleted', async () => {
+    const drawCode = codes('100001', '200002');
+    expect(await createGame('ida', 'Ida', { db: asUser('ida'), drawCode })).toBe('100001');
+    // The first lobby was never left (a crash, or another device): it is still there.
+    expect(await stored('100001')).toMatchObject({ host: { id: 'ida' } });
+    expect(await createGame('ida', 'Ida', { db: asUser('ida'), drawCode })).toBe('200002');
+    expect(await stored('100001')).toBeUndefined();
+    expect(await stored('200002')).toMatchObject({ host: { id: 'ida', name: 'Ida' }, players: {} });
+    expect(await storedDocument(env, 'hosts/ida')).toEqual({ game: '200002' });
+  });
+
+  test('a previous code that somebody else hosts by now is left alone', async () => {
+    // Ida's old game was cleared away after its expiry, and old-host's game took its code.
+    await seedDocuments(env, { 'hosts/ida': { game: '111111' } });
+    const code = await createGame('ida', 'Ida', { db: asUser('ida'), drawCode: codes('222222') });
+    expect(code).toBe('222222');
+    expect(await stored('111111')).toEqual(oldGame);
+    expect(await storedDocument(env, 'hosts/ida')).toEqual({ game: '222222' });
+  });
+
   test('the host of the old game cannot merge a new game into it either', async () => {
     const code = await createGame('old-host', 'Olga', {
       db: asUser('old-host'),

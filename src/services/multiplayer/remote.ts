@@ -4,7 +4,8 @@ import { getRandom6digitString } from '../../engine';
 import { resolveFieldValues } from '../fieldValues';
 import { loadFirebaseSdk } from '../loadFirebaseSdk';
 import { subscribeDoc, updateData, type DocData } from '../remoteStore';
-import { GAMES_COLLECTION, type GameWrite } from './types';
+import { readHostedGame } from './readers';
+import { GAMES_COLLECTION, HOSTS_COLLECTION, type GameWrite } from './types';
 import { createGameWrite } from './writes';
 
 /**
@@ -50,8 +51,10 @@ export class NoFreeCodeError extends Error {
 /**
  * Creates a new game and resolves with its code. A code that already names a game is never reused: the
  * document is created inside a transaction only when none exists under the code, otherwise another code is
- * drawn. (The access rules refuse a creation over an existing game as well.) Rejects when the database
- * cannot be reached or no free code was found.
+ * drawn. (The access rules refuse a creation over an existing game as well.) An account hosts one game at a
+ * time: the same transaction points its `hosts` record at the new game and deletes the game the record
+ * named before, if that one is still his (left behind by a crash, or open on another device). Rejects
+ * when the database cannot be reached or no free code was found.
  */
 export async function createGame(
   uid: string,
@@ -64,6 +67,7 @@ export async function createGame(
   // The SDK is fetched when first needed, not with the first screen.
   const [sdk, firestore] = await Promise.all([loadFirebaseSdk(), db()]);
   const { doc, runTransaction, deleteDoc } = sdk;
+  const hostRef = doc(firestore, HOSTS_COLLECTION, uid);
   for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt++) {
     const code = drawCode();
     const data = resolveFieldValues(createGameWrite(code, uid, displayName).data, sdk);
@@ -71,12 +75,20 @@ export async function createGame(
     const tryCreate = () =>
       runTransaction(firestore, async (transaction) => {
         const existing = await transaction.get(ref);
-        if (!existing.exists()) {
-          transaction.set(ref, data);
-          return 'created';
+        if (existing.exists()) {
+          const expiresAt = existing.get('expiresAt') as { toMillis?: () => number } | undefined;
+          return expiresAt?.toMillis && expiresAt.toMillis() < Date.now() ? 'expired' : 'taken';
         }
-        const expiresAt = existing.get('expiresAt') as { toMillis?: () => number } | undefined;
-        return expiresAt?.toMillis && expiresAt.toMillis() < Date.now() ? 'expired' : 'taken';
+        const previous = readHostedGame((await transaction.get(hostRef)).data());
+        if (previous !== undefined && previous !== code) {
+          const previousRef = doc(firestore, GAMES_COLLECTION, previous);
+          const previousGame = await transaction.get(previousRef);
+          // Under a code whose game was cleared away somebody else may host by now: his is left alone.
+          if (previousGame.exists() && previousGame.get('host.id') === uid) transaction.delete(previousRef);
+        }
+        transaction.set(hostRef, { game: code });
+        transaction.set(ref, data);
+        return 'created';
       });
     let outcome = await tryCreate();
     // A game past its expiry that nobody cleared away yet: anybody may delete it, and the code is free.

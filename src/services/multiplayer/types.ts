@@ -3,6 +3,12 @@ import type { Difficulty, GameMode, OperationKey, SummaryEntry, Task } from '../
 /** The collection that holds one document per multiplayer game, named by its six-digit code. */
 export const GAMES_COLLECTION = 'games';
 
+/**
+ * `hosts/{uid}`: `{ game: code }` names the one game an account hosts. The access rules let an account
+ * create a game only together with this record, and move the record on only once the previous game is gone.
+ */
+export const HOSTS_COLLECTION = 'hosts';
+
 /** A participant's `time` while a game is being played: no result yet. */
 export const NO_TIME_YET = 1000000;
 
