@@ -1,4 +1,4 @@
-import { COLORS, getColors, getGradient, type ColorSet } from './colors';
+import { COLORS, getColors, getGradient, readableOn, type ColorSet } from './colors';
 import { blendColours, contrastRatio } from './contrast';
 
 // Icons that carry meaning need 3:1 against what is behind them (WCAG 1.4.11, non-text contrast).
@@ -17,6 +17,7 @@ const looks: Look[] = [
 type Ground = (colors: ColorSet, look: Look) => string[];
 const onBlend: Ground = (_colors, look) => blendColours(getGradient(look.dark, look.highContrast));
 const onGold: Ground = (colors) => [colors.gold];
+const onRed: Ground = (colors) => [colors.red];
 const onRows: Ground = (colors) => [colors.row1, colors.row2];
 const onWhite: Ground = () => [COLORS.WHITE];
 
@@ -35,7 +36,14 @@ const pairs: Pair[] = [
     ground: onBlend,
   },
   { icon: 'share', where: 'ShareIcon, DailyShareButton', colour: (c) => c.gold, ground: onBlend },
-  { icon: 'remove player', where: 'RemoveParticipant', colour: (c) => c.errorMessage, ground: onBlend },
+  // The host's remove control: a glyph on a red chip, the chip on the blend.
+  {
+    icon: 'remove player, glyph',
+    where: 'RemoveParticipant',
+    colour: (c) => readableOn(c.red),
+    ground: onRed,
+  },
+  { icon: 'remove player, chip', where: 'RemoveParticipant', colour: (c) => c.red, ground: onBlend },
   { icon: 'backspace key', where: 'PadKey', colour: (c) => c.invertText, ground: onGold },
   { icon: 'row chevron', where: 'Chevron (summary rows)', colour: (c) => c.text, ground: onRows },
   // The emulator's account chooser: a white card whatever the theme.
@@ -54,8 +62,9 @@ const FAIL_BY_DEFAULT = [
   'light: check box, checked',
   'light: ranking, challenges, progress, rate',
   'light: share',
-  'light: remove player',
-  'dark: remove player',
+  // The chip's edge only; its glyph reads on it (5.6:1) in every look.
+  'light: remove player, chip',
+  'dark: remove player, chip',
 ];
 
 describe('icon contrast', () => {
