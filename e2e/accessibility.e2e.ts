@@ -427,6 +427,21 @@ test.describe('keyboard only', () => {
   });
 });
 
+test.describe('high contrast setting', () => {
+  test("starts as the system's, and the player's own choice holds after a reload", async ({ page }) => {
+    await openWithLook(page, { colorScheme: 'light', highContrast: true });
+    await openSettings(page);
+    const toggle = page.getByRole('switch', { name: 'High contrast' });
+    await expect(toggle).toBeChecked();
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    // The system still asks for more contrast; the player said no.
+    await page.reload();
+    await openSettings(page);
+    await expect(page.getByRole('switch', { name: 'High contrast' })).not.toBeChecked();
+  });
+});
+
 test.describe('what a screen reader hears in a game', () => {
   test('the task in words, then each answer and the new score, politely', async ({ page }) => {
     await openWithLook(page, { colorScheme: 'light', highContrast: false });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusTrap } from '../components/common/focusTrap';
 import { Gradient } from '../components/common/Gradient';
 import { subscribeAlerts, resolveAlert, type AlertButton, type AlertRequest } from '../services/alert';
-import { defaultButton, keyChoice } from '../services/alert/choices';
+import { firstFocusButton, keyChoice } from '../services/alert/choices';
 import { useColors } from '../store';
 import { hp, sharedStyles, wp, type ColorSet } from '../theme';
 
@@ -18,35 +19,29 @@ export function AlertHost() {
   return current ? <AlertDialog key={current.id} request={current} /> : null;
 }
 
-type FocusableNode = { focus?: () => void; contains?: (node: unknown) => boolean };
+type FocusableNode = { focus?: () => void };
 
 function AlertDialog({ request }: { request: AlertRequest }) {
   const colors = useColors();
   const buttonNodes = useRef<(FocusableNode | null)[]>([]);
-  const card = useRef<View>(null);
-  const enterButton = defaultButton(request);
+  const first = firstFocusButton(request);
+  const firstIndex = first ? request.buttons.indexOf(first) : -1;
+  // Tab goes round the buttons, focus that lands beneath (the answer field when the penalty ends)
+  // comes back to the first button, and the control beneath gets it again when the alert goes.
+  const trapRef = useFocusTrap<View>(true, {
+    initialFocus: () => (buttonNodes.current[firstIndex] ?? null) as HTMLElement | null,
+  });
 
   useEffect(() => {
     const doc = typeof document === 'undefined' ? null : document;
-    const previous = (doc?.activeElement ?? null) as (FocusableNode & { isConnected?: boolean }) | null;
     const nodes = buttonNodes.current;
-    const enterIndex = enterButton ? request.buttons.indexOf(enterButton) : -1;
-    nodes[enterIndex]?.focus?.();
-
     const focusedIndex = () => nodes.findIndex((node) => node !== null && node === doc?.activeElement);
 
     const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') return;
       // The dialog is modal: no key reaches the screen beneath it (the game's keypad among them).
       event.stopImmediatePropagation();
       const focused = focusedIndex();
-      if (event.key === 'Tab') {
-        event.preventDefault();
-        const count = request.buttons.length;
-        if (count === 0) return;
-        const step = event.shiftKey ? -1 : 1;
-        nodes[(((focused < 0 ? enterIndex : focused) + step) % count + count) % count]?.focus?.();
-        return;
-      }
       if ((event.key === 'Enter' || event.key === ' ') && focused >= 0) {
         event.preventDefault();
         resolveAlert(request.id, request.buttons[focused]);
@@ -58,22 +53,9 @@ function AlertDialog({ request }: { request: AlertRequest }) {
       resolveAlert(request.id, choice.kind === 'press' ? choice.button : undefined);
     };
 
-    // Focus stays in the dialog: a field beneath that took it (the answer field when the penalty ends)
-    // would otherwise receive the player's typing while the dialog is still up.
-    const onFocusIn = (event: FocusEvent) => {
-      const box = card.current as unknown as FocusableNode | null;
-      if (box?.contains?.(event.target) || nodes.includes(event.target as FocusableNode)) return;
-      (nodes[enterIndex] ?? nodes.find((node) => node !== null))?.focus?.();
-    };
-
     window.addEventListener('keydown', onKeyDown, true);
-    doc?.addEventListener('focusin', onFocusIn, true);
-    return () => {
-      window.removeEventListener('keydown', onKeyDown, true);
-      doc?.removeEventListener('focusin', onFocusIn, true);
-      if (previous?.isConnected) previous.focus?.();
-    };
-  }, [request, enterButton]);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [request]);
 
   const dismissOutside = () => {
     if (request.options.cancelable) resolveAlert(request.id);
@@ -83,13 +65,14 @@ function AlertDialog({ request }: { request: AlertRequest }) {
     <View style={styles.overlay}>
       <Pressable
         accessible={false}
-        focusable={false}
+        // Pressable makes itself a Tab stop unless told otherwise.
+        tabIndex={-1}
         onPress={dismissOutside}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         testID="alert-backdrop"
       />
       <View
-        ref={card}
+        ref={trapRef}
         role="alertdialog"
         aria-modal
         aria-label={request.title}
@@ -98,9 +81,18 @@ function AlertDialog({ request }: { request: AlertRequest }) {
       >
         <Gradient />
         <View style={styles.content}>
-          <Text style={[sharedStyles.textBold22, sharedStyles.textAlignCenter, { color: colors.text }]}>{request.title}</Text>
+          <Text style={[sharedStyles.textBold22, sharedStyles.textAlignCenter, { color: colors.text }]}>
+            {request.title}
+          </Text>
           {request.message ? (
-            <Text style={[sharedStyles.text20, sharedStyles.textAlignCenter, styles.message, { color: colors.text }]}>
+            <Text
+              style={[
+                sharedStyles.text20,
+                sharedStyles.textAlignCenter,
+                styles.message,
+                { color: colors.text },
+              ]}
+            >
               {request.message}
             </Text>
           ) : null}
@@ -121,7 +113,13 @@ function AlertDialog({ request }: { request: AlertRequest }) {
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={[sharedStyles.textBold20, sharedStyles.textAlignCenter, { color: buttonTextColor(button, colors) }]}>
+                <Text
+                  style={[
+                    sharedStyles.textBold20,
+                    sharedStyles.textAlignCenter,
+                    { color: buttonTextColor(button, colors) },
+                  ]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -146,12 +144,27 @@ function buttonTextColor(button: AlertButton, colors: ColorSet) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   card: { width: wp('84%'), minHeight: hp('18%') },
   content: { width: '100%', alignItems: 'center', paddingHorizontal: wp('5%'), paddingVertical: hp('3%') },
   message: { marginTop: hp('1.5%') },
-  buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: wp('4%'), marginTop: hp('3%') },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: wp('4%'),
+    marginTop: hp('3%'),
+  },
   buttonsColumn: { flexDirection: 'column', alignItems: 'stretch', alignSelf: 'stretch' },
   button: {
     minWidth: wp('28%'),

@@ -4,6 +4,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { configureAdRequests } from '../services/ads';
 import { configureSignIn } from '../services/auth/configureSignIn';
+import { followContrastSetting } from '../services/contrastSetting';
 import { registerServiceWorker } from '../services/offline/serviceWorker';
 import { createAppStore } from '../store';
 import { AppConfig } from '../navigation/AppConfig';
@@ -18,6 +19,8 @@ export function startApp(): void {
   enableScreens(true);
   const store = createAppStore();
   provideStore(store);
+  // High contrast as the system has it, or as the player chose it on this device.
+  followContrastSetting(store);
 
   // 2. Not waited for; its outcome does not matter to the start.
   configureAdRequests().catch(() => {});

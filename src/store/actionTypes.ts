@@ -19,8 +19,10 @@ export const ActionTypes = {
   SET_USER: 'SET_USER',
   SET_BEST_SCORES: 'SET_BEST_SCORES',
   SET_IS_USER_LOGGED_IN: 'SET_IS_USER_LOGGED_IN',
-  // Added to the original set: the high-contrast colours.
+  // Added to the original set: the high-contrast colours, as the player sets them in the settings,
+  // and the system's setting, which holds only until the player has chosen.
   SET_HIGH_CONTRAST: 'SET_HIGH_CONTRAST',
+  SYSTEM_HIGH_CONTRAST: 'SYSTEM_HIGH_CONTRAST',
 } as const;
 
 export type StoreAction = { type: string; payload?: unknown };

@@ -26,6 +26,7 @@ export type AppActions = {
   setBestScores: (value: BestScores | undefined) => void;
   setIsUserLoggedIn: (value: boolean | null) => void;
   setIsHighContrast: (value: boolean) => void;
+  followSystemHighContrast: (value: boolean) => void;
 };
 
 const setterTypes: Record<keyof AppActions, string> = {
@@ -49,6 +50,7 @@ const setterTypes: Record<keyof AppActions, string> = {
   setBestScores: ActionTypes.SET_BEST_SCORES,
   setIsUserLoggedIn: ActionTypes.SET_IS_USER_LOGGED_IN,
   setIsHighContrast: ActionTypes.SET_HIGH_CONTRAST,
+  followSystemHighContrast: ActionTypes.SYSTEM_HIGH_CONTRAST,
 };
 
 export function createAppActions(dispatch: Dispatch): AppActions {

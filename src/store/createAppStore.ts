@@ -1,13 +1,25 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import type { StoreAction } from './actionTypes';
-import { gameReducer, initialGameState, initialUiState, initialUserState, systemPrefersDark, uiReducer, userReducer } from './reducers';
+import {
+  gameReducer,
+  initialGameState,
+  initialUiState,
+  initialUserState,
+  systemPrefersDark,
+  uiReducer,
+  userReducer,
+} from './reducers';
 import { systemPrefersHighContrast } from './systemContrast';
 import type { StoreState } from './types';
 
 const rootReducer = combineReducers({ ui: uiReducer, game: gameReducer, user: userReducer });
 
-export type PreloadedState = { ui?: Partial<StoreState['ui']>; game?: Partial<StoreState['game']>; user?: Partial<StoreState['user']> };
+export type PreloadedState = {
+  ui?: Partial<StoreState['ui']>;
+  game?: Partial<StoreState['game']>;
+  user?: Partial<StoreState['user']>;
+};
 
 /** The initial state, with the theme and the contrast taken from the system's settings at this moment. */
 export function createInitialState(

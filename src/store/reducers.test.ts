@@ -174,6 +174,34 @@ describe('setters', () => {
 });
 
 describe('high contrast', () => {
+  it.each([
+    // [the system's setting, the player chose before, what the player chose, expected]
+    [true, false, null, true],
+    [false, false, null, false],
+    [true, true, false, false],
+    [false, true, true, true],
+    [true, true, true, true],
+    [false, true, false, false],
+  ] as const)('system %s, chosen before %s (%s): high contrast %s', (system, chosen, choice, expected) => {
+    const { actions, state } = storeWithActions({ ui: { isDarkMode: true, isHighContrast: !system } });
+    if (chosen) actions.setIsHighContrast(choice as boolean);
+    actions.followSystemHighContrast(system);
+    expect(state().ui).toMatchObject({ isHighContrast: expected, colors: getColors(true, expected) });
+  });
+
+  it('follows the system until the player chooses, then only the player', () => {
+    const { actions, state } = storeWithActions({ ui: { isDarkMode: false, isHighContrast: false } });
+    actions.followSystemHighContrast(true);
+    actions.followSystemHighContrast(false);
+    expect(state().ui).toMatchObject({ isHighContrast: false, isHighContrastChosen: false });
+    actions.setIsHighContrast(true);
+    actions.followSystemHighContrast(false);
+    expect(state().ui).toMatchObject({ isHighContrast: true, isHighContrastChosen: true });
+    actions.setIsHighContrast(false);
+    actions.followSystemHighContrast(true);
+    expect(state().ui.isHighContrast).toBe(false);
+  });
+
   it('starts off and, once on, survives theme changes in both directions', () => {
     const { actions, state } = storeWithActions({ ui: { isDarkMode: false } });
     expect(state().ui.isHighContrast).toBe(false);

@@ -18,6 +18,7 @@ export function initialUiState(isDarkMode: boolean, isHighContrast = false): UiS
     numbersPosRange: {},
     errorText: null,
     isHighContrast,
+    isHighContrastChosen: false,
   };
 }
 
@@ -41,6 +42,14 @@ export function systemPrefersDark(): boolean {
   return Appearance.getColorScheme() === 'dark';
 }
 
+/** High contrast after the system reports its setting: the player's own choice, once made, wins. */
+export function highContrastFromSystem(
+  ui: Pick<UiState, 'isHighContrast' | 'isHighContrastChosen'>,
+  systemIsOn: boolean,
+): boolean {
+  return ui.isHighContrastChosen ? ui.isHighContrast : systemIsOn;
+}
+
 export function uiReducer(state: UiState | undefined, action: StoreAction): UiState {
   const current = state ?? initialUiState(systemPrefersDark(), systemPrefersHighContrast());
   switch (action.type) {
@@ -50,6 +59,16 @@ export function uiReducer(state: UiState | undefined, action: StoreAction): UiSt
     }
     case ActionTypes.SET_HIGH_CONTRAST: {
       const isHighContrast = Boolean(action.payload);
+      return {
+        ...current,
+        isHighContrast,
+        isHighContrastChosen: true,
+        colors: getColors(current.isDarkMode, isHighContrast),
+      };
+    }
+    case ActionTypes.SYSTEM_HIGH_CONTRAST: {
+      const isHighContrast = highContrastFromSystem(current, Boolean(action.payload));
+      if (isHighContrast === current.isHighContrast) return current;
       return { ...current, isHighContrast, colors: getColors(current.isDarkMode, isHighContrast) };
     }
     case ActionTypes.SET_NATIVE_KEYBOARD:
@@ -61,7 +80,10 @@ export function uiReducer(state: UiState | undefined, action: StoreAction): UiSt
     case ActionTypes.SET_NUMBERS_RANGE:
       return {
         ...current,
-        numbersPosRange: { ...current.numbersPosRange, ...((action.payload as Record<string, unknown>) ?? {}) },
+        numbersPosRange: {
+          ...current.numbersPosRange,
+          ...((action.payload as Record<string, unknown>) ?? {}),
+        },
       };
     default:
       return current;

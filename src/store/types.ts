@@ -26,6 +26,8 @@ export type UiState = {
   errorText: string | null;
   /** Colours that reach the contrast the accessibility guidelines ask for (see getColors). */
   isHighContrast: boolean;
+  /** The player has set `isHighContrast` in the settings; from then on the system's setting is ignored. */
+  isHighContrastChosen: boolean;
 };
 
 export type GameState = {

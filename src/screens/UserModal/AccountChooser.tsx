@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { modalDialogProps, useFocusTrap } from '../../components/common/focusTrap';
 import { GestureHandlerModalHoc } from '../../components/common/GestureHandlerModalHoc';
 import { Icons } from '../../components/common/Icons';
 import {
@@ -34,6 +35,8 @@ function ChooserDialog({ request }: { request: AccountRequest }) {
   const [name, setName] = useState('');
   const [error, setError] = useState('');
   const title = PROVIDER_TITLES[request.provider];
+  // Escape is Cancel, as in the providers' own sign-in windows.
+  const trapRef = useFocusTrap<View>(true, { onEscape: request.cancel });
 
   const submit = () => {
     if (!isEmailAddress(email)) {
@@ -44,7 +47,7 @@ function ChooserDialog({ request }: { request: AccountRequest }) {
   };
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
+    <View ref={trapRef} {...modalDialogProps} style={[StyleSheet.absoluteFill, styles.backdrop]}>
       <GestureHandlerModalHoc style={sharedStyles.centeredModalView}>
         <View role="dialog" aria-modal aria-label={`Sign in with ${title}`} style={styles.card}>
           <View style={styles.heading}>

@@ -1,5 +1,6 @@
 import { Animated, Button, StyleSheet, TextInput, View } from 'react-native';
 
+import { modalDialogProps, useFocusTrap } from '../../components/common/focusTrap';
 import { GestureHandlerModalHoc } from '../../components/common/GestureHandlerModalHoc';
 import { ThemeText } from '../../components/common/ThemeText';
 import { useColors } from '../../store';
@@ -14,17 +15,34 @@ type Props = {
   error: string;
   onChangeText: (text: string) => void;
   onConfirm: () => void;
+  /** Escape on a keyboard; the dialog itself cannot be closed, so this leaves the screen it is on. */
+  onEscape?: () => void;
+  /** False while the screen it is on is leaving: the keyboard then belongs to the screen beneath. */
+  holdsFocus?: boolean;
 };
 
 /** Asks for a display name; it has no way out but an accepted name. */
-export function NameDialog({ visible, value, error, onChangeText, onConfirm }: Props) {
+export function NameDialog({
+  visible,
+  value,
+  error,
+  onChangeText,
+  onConfirm,
+  onEscape,
+  holdsFocus = true,
+}: Props) {
   const colors = useColors();
   const offset = useSlideIn(visible);
+  const trapRef = useFocusTrap<View>(visible && holdsFocus, { onEscape });
 
   if (!visible) return null;
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: offset }] }]}>
+    <Animated.View
+      ref={trapRef}
+      {...modalDialogProps}
+      style={[StyleSheet.absoluteFill, { transform: [{ translateY: offset }] }]}
+    >
       <GestureHandlerModalHoc style={sharedStyles.centeredModalView}>
         <View
           role="dialog"

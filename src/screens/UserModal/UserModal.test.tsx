@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { renderWithStore } from '../../components/common/renderWithStore';
@@ -235,6 +235,21 @@ describe('the name dialog', () => {
     const input = screen.getByPlaceholderText('My Name');
     expect(input.props.value).toBe('Bea G');
     expect(input.props.maxLength).toBe(40);
+  });
+
+  test('keeps a screen reader in it: the account screen is hidden until a name is accepted', async () => {
+    const screen = draw(signedIn(nameless));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByLabelText('Back', { includeHiddenElements: true })).toBeTruthy();
+    // iOS skips everything beside the dialog's outermost view.
+    const modal = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityViewIsModal === true,
+    );
+    expect(modal.some((node) => within(node).queryByText('Please enter your name'))).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('My Name'), 'Bea');
+    fireEvent.press(screen.getByText('Confirm'));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   test('does not open for a user with a display name', () => {

@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Button, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/navigation';
+import { hiddenBeneathDialog, useFocusTrap } from '../../components/common/focusTrap';
 import { Gradient } from '../../components/common/Gradient';
 import { ThemeText } from '../../components/common/ThemeText';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
@@ -51,6 +52,23 @@ export function UserModal() {
   const { navigate } = useAppNavigation();
   // This dialog's own route; absent when drawn outside a navigator.
   const ownRoute = useContext(NavigationContext);
+  const [isOnTop, setIsOnTop] = useState(() => ownRoute?.isFocused() ?? true);
+  useEffect(() => {
+    if (!ownRoute) return undefined;
+    const stopFocus = ownRoute.addListener('focus', () => setIsOnTop(true));
+    const stopBlur = ownRoute.addListener('blur', () => setIsOnTop(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [ownRoute]);
+  // The dialog stands above the screen that opened it: Escape closes it, and that screen's control
+  // has the focus again.
+  const close = () => {
+    if (ownRoute?.isFocused() && ownRoute.canGoBack()) ownRoute.goBack();
+  };
+  // Phones present it as a screen of its own; only the browser needs to keep the keyboard in it.
+  const trapRef = useFocusTrap<View>(isOnTop, { onEscape: close });
 
   const [linkMode, setLinkMode] = useState(false);
   const [nameVisible, setNameVisible] = useState(false);
@@ -160,7 +178,12 @@ export function UserModal() {
 
   return (
     <Gradient>
-      <SafeAreaView style={[sharedStyles.safeContainer, Platform.OS === 'android' && styles.androidTop]}>
+      <SafeAreaView
+        ref={trapRef}
+        testID="account-dialog"
+        {...hiddenBeneathDialog(nameVisible)}
+        style={[sharedStyles.safeContainer, Platform.OS === 'android' && styles.androidTop]}
+      >
         <ScreenHeader />
         <View style={styles.body}>
           <ThemeText style={[sharedStyles.textBold24, sharedStyles.textAlignCenter, styles.greeting]}>
@@ -197,6 +220,8 @@ export function UserModal() {
         error={nameError}
         onChangeText={setNameInput}
         onConfirm={() => void confirmName()}
+        onEscape={close}
+        holdsFocus={isOnTop}
       />
       {usesEmulators ? <AccountChooser /> : null}
     </Gradient>

@@ -12,13 +12,15 @@ type Props = {
   error: string | null;
   onChangeText: (text: string) => void;
   onJoin: () => void;
+  /** Escape on a keyboard: the way out of the lobby that the phone's back button is. */
+  onEscape?: () => void;
 };
 
 /** Asks a joining player for the game code; the only way out is a valid code. */
-export function CodeDialog({ visible, value, error, onChangeText, onJoin }: Props) {
+export function CodeDialog({ visible, value, error, onChangeText, onJoin, onEscape }: Props) {
   const colors = useColors();
   return (
-    <SlideDialog visible={visible} label="Please enter a 6 digit code">
+    <SlideDialog visible={visible} label="Please enter a 6 digit code" onEscape={onEscape}>
       <ThemeText style={[sharedStyles.textBold22, sharedStyles.textAlignCenter]}>
         Please enter a 6 digit code
       </ThemeText>

@@ -165,6 +165,9 @@ describe('a joining player', () => {
     draw({ isHost: false }, bo);
     expect(screen.getByText('Please enter a 6 digit code')).toBeTruthy();
     expect(screen.queryByText(/cancel/i)).toBeNull();
+    // A screen reader stays in the dialog: the lobby beneath is out of its reach until a code is in.
+    expect(screen.queryByText('Multiplayer')).toBeNull();
+    expect(screen.getByText('Multiplayer', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }));
     expect(screen.getByText('Please enter a 6 digit code')).toBeTruthy();
     expect(followGame).not.toHaveBeenCalled();
@@ -185,6 +188,7 @@ describe('a joining player', () => {
     draw({ isHost: false }, bo);
     enterCode('000042');
     expect(screen.queryByText('Please enter a 6 digit code')).toBeNull();
+    expect(screen.getByText('Multiplayer')).toBeTruthy();
     expect(jest.mocked(followGame).mock.calls[0][0]).toBe('000042');
 
     emit('000042', doc({}, { cy: { id: 'cy', name: 'Cy', gameStatus: 'Ready' } }));
@@ -301,7 +305,7 @@ test('opened again as the join path while a lobby is open, it starts over with t
   );
   expect(stops).toEqual(['012345']);
   expect(screen.getByText('Please enter a 6 digit code')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Game code')).toHaveTextContent('');
+  expect(screen.getByLabelText('Game code', { includeHiddenElements: true })).toHaveTextContent('');
   enterCode('054321');
   emit('054321', doc({}, {}, { host: { id: 'ida', name: 'Ida' } }));
   expect(writes()).toContainEqual({ 'players.hana': { id: 'hana', name: 'Hana', seen: expect.anything() } });

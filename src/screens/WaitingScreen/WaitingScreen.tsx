@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScreenParams } from '../../navigation/navigation';
+import { useAppNavigation, useScreenParams } from '../../navigation/navigation';
 import { ButtonMain } from '../../components/common/ButtonMain';
+import { hiddenBeneathDialog } from '../../components/common/focusTrap';
 import { Gradient } from '../../components/common/Gradient';
 import { ThemeText } from '../../components/common/ThemeText';
 import { ThemeTextWithDots } from '../../components/common/ThemeTextWithDots';
@@ -43,6 +44,7 @@ export function WaitingScreen() {
 function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string }) {
   const colors = useColors();
   const readyColor = useReadyColor();
+  const { navigate } = useAppNavigation();
 
   const [codeDialogVisible, setCodeDialogVisible] = useState(!isHost);
   const [gameCode, setGameCode] = useState(gameNumber ?? '');
@@ -72,7 +74,7 @@ function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string })
 
   return (
     <Gradient>
-      <SafeAreaView style={sharedStyles.safeContainer}>
+      <SafeAreaView style={sharedStyles.safeContainer} {...hiddenBeneathDialog(codeDialogVisible)}>
         <ScrollView style={sharedStyles.flexOne} contentContainerStyle={styles.content}>
           <ScreenHeader title="Multiplayer" />
           <View style={styles.codeLine}>
@@ -123,6 +125,7 @@ function Lobby({ isHost, gameNumber }: { isHost: boolean; gameNumber?: string })
         error={codeError}
         onChangeText={setCodeInput}
         onJoin={join}
+        onEscape={() => navigate('HomeScreen')}
       />
     </Gradient>
   );

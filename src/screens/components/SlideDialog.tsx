@@ -1,5 +1,6 @@
 import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { modalDialogProps, useFocusTrap } from '../../components/common/focusTrap';
 import { GestureHandlerModalHoc } from '../../components/common/GestureHandlerModalHoc';
 import { Gradient } from '../../components/common/Gradient';
 import { hp, sharedStyles, wp } from '../../theme';
@@ -16,6 +17,8 @@ type Props = {
   overScreen?: boolean;
   /** The system back action (phones) while drawn above the screen. */
   onRequestClose?: () => void;
+  /** Escape on a keyboard, drawn in the screen; without it Escape leaves the dialog open. */
+  onEscape?: () => void;
   children?: React.ReactNode;
 };
 
@@ -27,14 +30,22 @@ export function SlideDialog({
   boxStyle,
   overScreen = false,
   onRequestClose,
+  onEscape,
   children,
 }: Props) {
   const offset = useSlideIn(visible);
+  // Drawn above the screen it is a modal, which traps the focus too and turns Escape into its close
+  // request; the trap here still puts the focus on the first button.
+  const trapRef = useFocusTrap<View>(visible, { onEscape: overScreen ? undefined : onEscape });
 
   if (!visible) return null;
 
   const dialog = (
-    <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: offset }] }]}>
+    <Animated.View
+      ref={trapRef}
+      {...modalDialogProps}
+      style={[StyleSheet.absoluteFill, { transform: [{ translateY: offset }] }]}
+    >
       <GestureHandlerModalHoc style={sharedStyles.centeredModalView}>
         {/* Covers the screen so that a touch beside the box never reaches what lies beneath. */}
         <Pressable
@@ -42,6 +53,8 @@ export function SlideDialog({
           style={StyleSheet.absoluteFill}
           onPress={onOutsidePress}
           accessible={false}
+          // Pressable makes itself a Tab stop unless told otherwise.
+          tabIndex={-1}
         />
         <View
           // Drawn above the screen, the modal itself is the dialog (react-native-web gives it that

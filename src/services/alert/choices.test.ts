@@ -1,4 +1,4 @@
-import { keyChoice } from './choices';
+import { firstFocusButton, keyChoice } from './choices';
 import type { AlertButton, AlertRequest } from './types';
 
 const later: AlertButton = { text: 'Later', style: 'cancel' };
@@ -29,7 +29,22 @@ describe('keys on an open alert', () => {
     ['a digit', [ok], true, '4', 'nothing'],
   ])('%s', (_case, buttons, cancelable, key, expected) => {
     const choice = keyChoice(request(buttons, cancelable), key);
-    const text = choice === null ? 'nothing' : choice.kind === 'dismiss' ? 'dismiss' : `press ${choice.button.text}`;
+    const text =
+      choice === null ? 'nothing' : choice.kind === 'dismiss' ? 'dismiss' : `press ${choice.button.text}`;
     expect(text).toBe(expected);
+  });
+});
+
+describe('the button focused when an alert opens', () => {
+  const del: AlertButton = { text: 'Delete', style: 'destructive' };
+  it.each<[string, AlertButton[], string | undefined]>([
+    ['one button', [ok], 'OK'],
+    ['cancel and a default: the default, as Enter', [later, ok], 'OK'],
+    ['cancel and a destructive button: cancel', [later, remove], 'Later'],
+    ['destructive first, cancel last: still cancel', [del, later], 'Later'],
+    ['destructive without a cancel button: the default', [remove], 'Remove'],
+    ['no buttons', [], undefined],
+  ])('%s', (_case, buttons, expected) => {
+    expect(firstFocusButton(request(buttons))?.text).toBe(expected);
   });
 });

@@ -11,6 +11,15 @@ export function cancelButton(request: AlertRequest): AlertButton | undefined {
   return request.buttons.find((button) => button.style === 'cancel');
 }
 
+/**
+ * The button that has the focus when the alert opens: the default one, unless a button destroys
+ * something; then the cancel button, so that a stray Enter or Space loses nothing.
+ */
+export function firstFocusButton(request: AlertRequest): AlertButton | undefined {
+  const destroys = request.buttons.some((button) => button.style === 'destructive');
+  return (destroys ? cancelButton(request) : undefined) ?? defaultButton(request);
+}
+
 export type KeyChoice = { kind: 'press'; button: AlertButton } | { kind: 'dismiss' } | null;
 
 /** What a key does to an open alert: press a button, dismiss it, or nothing. */
