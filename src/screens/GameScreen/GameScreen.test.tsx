@@ -7,6 +7,7 @@ import { isSoundTask } from '../../engine';
 import type { Task } from '../../engine/types';
 import { showInterstitialAd } from '../../services/ads';
 import { announce } from '../../components/common/announce';
+import { LATEST_MS } from '../../services/afterPaint/afterPaint';
 import { keepGame } from '../../services/history';
 import { showAlert } from '../../services/alert';
 import { updateData } from '../../services/remoteStore';
@@ -540,6 +541,10 @@ describe('keeping the finished game', () => {
       pressKeys(wrong(game.current().answer));
       pressKeys(wrong(game.current().answer));
       pressKeys(game.current().answer);
+      expect(mockNavigate).toHaveBeenCalledWith('SummaryScreen', summaryParams);
+      // Kept after the summary's first frame, not in it.
+      expect(keepGame).not.toHaveBeenCalled();
+      advance(LATEST_MS);
 
       expect(keepGame).toHaveBeenCalledTimes(1);
       const [kept, uid] = jest.mocked(keepGame).mock.calls[0];
@@ -549,7 +554,6 @@ describe('keeping the finished game', () => {
         [true, 0],
         [true, 2],
       ]);
-      expect(mockNavigate).toHaveBeenCalledWith('SummaryScreen', summaryParams);
     },
   );
 
@@ -558,7 +562,7 @@ describe('keeping the finished game', () => {
     finishCountdown();
     pressKeys(wrong(game.current().answer));
     pressKeys(game.current().answer);
-    advance(10_000);
+    advance(10_000 + LATEST_MS);
     const [kept] = jest.mocked(keepGame).mock.calls[0];
     expect(kept.tasks.map((task) => [task.solved, task.wrong])).toEqual([
       [true, 1],
@@ -569,8 +573,28 @@ describe('keeping the finished game', () => {
     act(() => game.actions.setIsGameLoading(true));
     finishCountdown();
     pressKeys(game.current().answer);
-    advance(10_000);
+    advance(10_000 + LATEST_MS);
     const [again] = jest.mocked(keepGame).mock.calls[1];
     expect(again.tasks.every((task) => task.wrong === 0)).toBe(true);
+  });
+
+  test('a restart straight after the end, before the game is kept, still keeps that game as it ended', () => {
+    const game = startGame({ mode: 'tasks', duration: 2, operations: ['plus'] });
+    finishCountdown();
+    pressKeys(wrong(game.current().answer));
+    pressKeys(game.current().answer);
+    pressKeys(game.current().answer);
+    act(() => game.actions.setIsGameLoading(true));
+    expect(game.state().summary).toEqual([]);
+
+    advance(LATEST_MS);
+    expect(keepGame).toHaveBeenCalledTimes(1);
+    const [kept, uid] = jest.mocked(keepGame).mock.calls[0];
+    expect(uid).toBe('guest-1');
+    expect(kept).toMatchObject({ kind: 'single', score: 2 });
+    expect(kept.tasks.map((task) => [task.solved, task.wrong])).toEqual([
+      [true, 1],
+      [true, 0],
+    ]);
   });
 });

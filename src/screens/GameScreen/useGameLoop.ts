@@ -45,6 +45,7 @@ import {
   TICK_MS,
 } from './gameLoopRules';
 import { useIntervalTimer } from '../../components/game/useIntervalTimer';
+import { runAfterPaint } from '../../services/afterPaint/afterPaint';
 import { gameKind, keepFinishedGame } from './keepFinishedGame';
 
 export type GameParams = MainStackParamList['GameScreen'];
@@ -137,10 +138,15 @@ export function useGameLoop(params: GameParams) {
     });
   }, []);
 
-  // Every game ends here, whatever road it came by, so this is where it is kept.
+  // Every game ends here, whatever road it came by, so this is where it is kept: after the summary's
+  // first frame (the player does not see it happen), from the state of this moment, which a restart
+  // straight away does not change.
   const goToSummary = useCallback(() => {
     const { gameNumber: code, isHost: host, dailyDay: day, kind: road } = options.current;
-    keepFinishedGame(store.getState(), road, loop.current.wrongByTask);
+    const finished = store.getState();
+    const wrongByTask = { ...loop.current.wrongByTask };
+    const endedAt = Date.now();
+    runAfterPaint(() => keepFinishedGame(finished, road, wrongByTask, endedAt));
     navigate('SummaryScreen', {
       gameNumber: code,
       isHost: code === undefined ? undefined : host,
