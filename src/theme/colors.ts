@@ -1,3 +1,5 @@
+import { luminance } from './contrast';
+
 export const COLORS = {
   BLACK: '#000000',
   WHITE: '#FFFFFF',
@@ -90,14 +92,6 @@ export const GRADIENTS = {
 export function getGradient(isDarkMode: boolean, isHighContrast = false): readonly [string, string] {
   if (isDarkMode) return GRADIENTS.dark;
   return isHighContrast ? GRADIENTS.lightHighContrast : GRADIENTS.light;
-}
-
-function luminance(hex: string): number {
-  const channel = (i: number) => {
-    const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2);
 }
 
 /** Black or white, whichever reads better on a background given as "#RRGGBB". */

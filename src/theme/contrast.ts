@@ -4,7 +4,8 @@ function channels(hex: string): number[] {
   return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 }
 
-function luminance(hex: string): number {
+/** WCAG 2 relative luminance of a "#RRGGBB" colour, from 0 (black) to 1 (white). */
+export function luminance(hex: string): number {
   const [r, g, b] = channels(hex).map((value) => {
     const c = value / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;

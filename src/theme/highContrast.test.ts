@@ -1,33 +1,5 @@
 import { COLORS, getColors, getGradient, readableOn } from './colors';
-
-// WCAG's contrast ratio of two "#RRGGBB" colours.
-function luminance(hex: string): number {
-  const lin = (i: number) => {
-    const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(0) + 0.7152 * lin(1) + 0.0722 * lin(2);
-}
-function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
-
-/** Every colour of the background blend, in steps of a twentieth. */
-function blend([from, to]: readonly [string, string]): string[] {
-  const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  const [a, b] = [channels(from), channels(to)];
-  return Array.from({ length: 21 }, (_, step) => {
-    const t = step / 20;
-    return `#${a
-      .map((c, i) =>
-        Math.round(c + (b[i] - c) * t)
-          .toString(16)
-          .padStart(2, '0'),
-      )
-      .join('')}`;
-  });
-}
+import { blendColours as blend, contrastRatio as contrast } from './contrast';
 
 const worstOn = (colour: string, grounds: string[]) => Math.min(...grounds.map((g) => contrast(colour, g)));
 

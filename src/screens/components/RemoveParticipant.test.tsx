@@ -4,22 +4,11 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { renderWithStore } from '../../components/common/renderWithStore';
 import { showAlert } from '../../services/alert';
 import { getColors } from '../../theme';
+import { contrastRatio as contrast } from '../../theme/contrast';
 import { RemoveParticipant } from './RemoveParticipant';
 
 jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 
-// WCAG's contrast ratio of two "#RRGGBB" colours.
-function luminance(hex: string): number {
-  const lin = (i: number) => {
-    const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(0) + 0.7152 * lin(1) + 0.0722 * lin(2);
-}
-const contrast = (a: string, b: string) => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-};
 
 const draw = (isDarkMode: boolean, isHighContrast: boolean, onRemove = jest.fn()) =>
   renderWithStore(<RemoveParticipant name="Zed" onRemove={onRemove} />, {
