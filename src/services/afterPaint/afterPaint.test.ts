@@ -19,6 +19,8 @@ beforeEach(() => {
     frames.push(() => frame(0));
     return frames.length;
   });
+  // And the idle time after them, at once (the browser's own need not come before LATEST_MS).
+  Object.assign(globalThis, { requestIdleCallback: (idle: () => void) => setTimeout(idle, 0) });
   jest.isolateModules(() => {
     afterPaint = jest.requireActual('./afterPaint');
   });

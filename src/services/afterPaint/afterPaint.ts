@@ -44,13 +44,16 @@ export function runAfterPaint(job: Job): void {
     onLeavingApp(flushAfterPaint);
   }
   const latest = setTimeout(() => runJob(entry), LATEST_MS);
-  // A frame callback runs before that frame is painted, a timer set in it after.
+  const run = () => {
+    clearTimeout(latest);
+    runJob(entry);
+  };
+  // A frame callback runs before that frame is painted; an idle callback asked for in it, once the
+  // frame is painted and the tasks it set off (the screen's own effects, input) have had their turn.
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(latest);
-        runJob(entry);
-      }, 0),
-    );
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: LATEST_MS });
+      else setTimeout(run, 0);
+    });
   }
 }
