@@ -3,18 +3,9 @@ import { Animated, Platform, StyleSheet, TextInput } from 'react-native';
 
 import { hp, sharedStyles } from '../../theme';
 import { writeText } from './directText';
-import { counterText, SWEEP_MS, TOP } from './hundredths';
+import { counterText, SWEEP_MS, TOP, type HundredthsProps } from './hundredths';
 
 export { counterText } from './hundredths';
-
-type Props = {
-  reset: boolean;
-  run: boolean;
-  up?: boolean;
-  /** Any change restarts the sweep (the game clock's seconds). */
-  replay?: unknown;
-  color: string;
-};
 
 function sweep(value: Animated.Value, toValue: number) {
   // Animated.timing eases in and out by default.
@@ -26,7 +17,7 @@ function sweep(value: Animated.Value, toValue: number) {
  * sweep, not a measurement, and are written straight into the field on every frame. The
  * browser's version is AnimatedMilliseconds.web.tsx.
  */
-function AnimatedMillisecondsView({ reset, run, up = true, replay, color }: Props) {
+function AnimatedMillisecondsView({ reset, run, up = true, replay, color }: HundredthsProps) {
   const [value] = useState(() => new Animated.Value(0));
   const field = useRef<TextInput>(null);
 

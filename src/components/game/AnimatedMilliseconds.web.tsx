@@ -2,18 +2,9 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { hp, sharedStyles } from '../../theme';
-import { counterText, sweepSteps, sweepValue, SWEEP_MS, TOP } from './hundredths';
+import { counterText, sweepSteps, sweepValue, SWEEP_MS, TOP, type HundredthsProps } from './hundredths';
 
 export { counterText } from './hundredths';
-
-type Props = {
-  reset: boolean;
-  run: boolean;
-  up?: boolean;
-  /** Any change restarts the sweep (the game clock's seconds). */
-  replay?: unknown;
-  color: string;
-};
 
 const FIELD_WIDTH = hp('3%') * 1.45;
 const LINE = Math.round(hp('3%') * 1.25);
@@ -35,7 +26,7 @@ const at = (shown: number) => `translateY(${-shown * LINE}px)`;
  * page takes most of its 16 ms). Each number shows exactly as long as the phones' sweep, which
  * rounds the eased value, shows it.
  */
-function AnimatedMillisecondsView({ reset, run, up = true, replay, color }: Props) {
+function AnimatedMillisecondsView({ reset, run, up = true, replay, color }: HundredthsProps) {
   const reelRef = useRef<View>(null);
   const glide = useRef<Glide | null>(null);
   const resting = useRef(0);

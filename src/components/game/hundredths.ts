@@ -1,5 +1,15 @@
 import { Easing } from 'react-native';
 
+/** What the hundredths field is drawn from, on the web and on phones alike. */
+export type HundredthsProps = {
+  reset: boolean;
+  run: boolean;
+  up?: boolean;
+  /** Any change restarts the sweep (the game clock's seconds). */
+  replay?: unknown;
+  color: string;
+};
+
 /** One sweep of the hundredths takes a second, the clock's tick. */
 export const SWEEP_MS = 1000;
 export const TOP = 99;
