@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { emulators, expect, openApp, snapshot, test } from './fixtures';
+import { answerShownTask } from './tasks';
 
 // Two players each sign in and play a 10-second game (about 14 s with its countdown).
 test.describe.configure({ timeout: 120_000 });
@@ -10,26 +11,8 @@ test.describe.configure({ timeout: 120_000 });
 const OPTIONS = { operation: 'minus', difficulty: 'Hard' };
 const OPTIONS_BOARD = '10seconds/minus3';
 
-const solve: Record<string, (a: number, b: number) => number> = {
-  '+': (a, b) => a + b,
-  '-': (a, b) => a - b,
-  '×': (a, b) => a * b,
-  '÷': (a, b) => a / b,
-};
-
 const uniqueEmail = (tag: string) =>
   `${tag}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-
-async function answerShownTask(page: Page): Promise<void> {
-  const row = page.getByTestId('task-row');
-  await expect(row).toBeVisible();
-  const [one, sign, two] = await Promise.all(
-    ['task-number-one', 'task-operation', 'task-number-two'].map(async (id) =>
-      (await row.getByTestId(id).innerText()).trim(),
-    ),
-  );
-  await page.keyboard.type(String(solve[sign](Number(one), Number(two))));
-}
 
 async function openUserModal(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'User', exact: true }).click();

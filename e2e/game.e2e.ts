@@ -1,32 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, snapshot, test } from './fixtures';
+import { shownTask } from './tasks';
 
 // A whole game is played in each test: a 10-second game with its countdown takes about 14 s.
 test.describe.configure({ timeout: 60_000 });
 
-const solve: Record<string, (a: number, b: number) => number> = {
-  '+': (a, b) => a + b,
-  '-': (a, b) => a - b,
-  '×': (a, b) => a * b,
-  '÷': (a, b) => a / b,
-};
-
-type Shown = { text: string; answer: string };
-
-/** The task on the board as the player reads it, and its answer. */
-async function readTask(page: Page): Promise<Shown> {
-  const row = page.getByTestId('task-row');
-  await expect(row).toBeVisible();
-  const parts = [
-    await row.getByTestId('task-number-one').innerText(),
-    await row.getByTestId('task-operation').innerText(),
-    await row.getByTestId('task-number-two').innerText(),
-  ].map((part) => part.trim());
-  const [one, sign, two] = parts;
-  const answer = solve[sign](Number(one), Number(two));
-  expect(Number.isInteger(answer) && answer >= 2, `a whole answer for ${parts.join(' ')}`).toBe(true);
-  return { text: `${one} ${sign} ${two}`, answer: String(answer) };
+/** The task on the board and its answer, checked to be a whole number of at least 2. */
+async function readTask(page: Page): Promise<{ text: string; answer: string }> {
+  const task = await shownTask(page);
+  const answer = Number(task.answer);
+  expect(Number.isInteger(answer) && answer >= 2, `a whole answer for ${task.text}`).toBe(true);
+  return task;
 }
 
 async function pressPad(page: Page, digits: string): Promise<void> {

@@ -7,22 +7,11 @@ import type { Page } from '@playwright/test';
 
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { emulators, expect, openApp, snapshot, test } from './fixtures';
-import { solve } from './tasks';
+import { answerShownTask } from './tasks';
 
 // These tests are about the service worker, which the other files keep blocked.
 test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ timeout: 90_000 });
-
-async function answerShownTask(page: Page): Promise<void> {
-  const row = page.getByTestId('task-row');
-  await expect(row).toBeVisible();
-  const [one, sign, two] = await Promise.all(
-    ['task-number-one', 'task-operation', 'task-number-two'].map(async (id) =>
-      (await row.getByTestId(id).innerText()).trim(),
-    ),
-  );
-  await page.keyboard.type(String(solve[sign](Number(one), Number(two))));
-}
 
 /** Plays a "tasks" game of 10 with the options already chosen, to its summary. */
 async function playTenTasks(page: Page): Promise<void> {

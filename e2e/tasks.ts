@@ -29,3 +29,8 @@ export async function shownTask(page: Page): Promise<{ text: string; answer: str
   const [one, sign, two] = text.split(' ');
   return { text, answer: String(solve[sign](Number(one), Number(two))) };
 }
+
+/** Types the answer of the task on the board with the keyboard. */
+export async function answerShownTask(page: Page): Promise<void> {
+  await page.keyboard.type((await shownTask(page)).answer);
+}
