@@ -1,34 +1,36 @@
-import { createNavigationContainerRef, StackActions, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { AppRouteName, AppRouteParams, MainRouteName, MainStackParamList, RootStackParamList } from './routes';
+import type { AppRouteName, AppRouteParams } from './routes';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+type Navigate = <Name extends AppRouteName>(name: Name, params?: AppRouteParams<Name>) => void;
+type Request = { name: AppRouteName; params?: unknown };
+
+// On the web the home screen is drawn before the navigation's code has arrived (see AppRoot); a
+// press in that time is kept, the latest one only, and carried out once the navigation is ready.
+let navigator: Navigate | null = null;
+let waiting: Request | null = null;
 
 /**
  * Go to a route by name. A screen already open in the main stack is returned to, closing
  * everything above it (the sign-in dialog included); otherwise the screen opens on top.
  */
 export function navigateTo<Name extends AppRouteName>(name: Name, params?: AppRouteParams<Name>): void {
-  if (!navigationRef.isReady()) return;
-  if (name === 'UserModal') {
-    navigationRef.navigate('UserModal');
-    return;
-  }
-  const root = navigationRef.getRootState();
-  if (!root) return;
-  if (root.routes[root.index]?.name !== 'Main') {
-    navigationRef.dispatch(StackActions.popTo('Main'));
-  }
-  const inner = root.routes.find((route) => route.name === 'Main')?.state;
-  const target = inner?.key;
-  if (!target) {
-    navigationRef.navigate('Main', { screen: name as MainRouteName, params } as never);
-    return;
-  }
-  const isOpen = inner.routes.some((route) => route.name === name);
-  const action = isOpen ? StackActions.popTo(name, params as object | undefined) : StackActions.push(name, params);
-  navigationRef.dispatch({ ...action, target });
+  if (navigator) navigator(name, params);
+  else waiting = { name, params };
+}
+
+/**
+ * The drawn navigation container takes the app's navigation requests from now on, starting with
+ * one that came before it was ready. Returns the means to let go again.
+ */
+export function attachNavigator(navigate: Navigate): () => void {
+  navigator = navigate;
+  const request = waiting;
+  waiting = null;
+  if (request) navigate(request.name, request.params as never);
+  return () => {
+    if (navigator === navigate) navigator = null;
+  };
 }
 
 export type AppNavigation = { navigate: typeof navigateTo };
@@ -36,9 +38,4 @@ export type AppNavigation = { navigate: typeof navigateTo };
 /** The navigation operation for screens and widgets. */
 export function useAppNavigation(): AppNavigation {
   return useMemo(() => ({ navigate: navigateTo }), []);
-}
-
-/** Typed route parameters of a main-stack screen. */
-export function useScreenParams<Name extends MainRouteName>(): Readonly<MainStackParamList[Name]> | undefined {
-  return useRoute<RouteProp<MainStackParamList, Name>>().params;
 }

@@ -1,24 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import type { MainStackParamList } from '../navigation/routes';
 import { useReduceMotion } from '../components/common/reduceMotion';
-import { lazyScreen } from './lazyScreen';
+import { ChallengesScreen } from '../screens/ChallengesScreen/ChallengesScreen';
+import { GameScreen } from '../screens/GameScreen/GameScreen';
+import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
+import { MyScoresScreen } from '../screens/MyScoresScreen/MyScoresScreen';
+import { ProgressScreen } from '../screens/ProgressScreen/ProgressScreen';
+import { RankingScreen } from '../screens/RankingScreen/RankingScreen';
+import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
+import { SummaryScreen } from '../screens/SummaryScreen/SummaryScreen';
+import { WaitingScreen } from '../screens/WaitingScreen/WaitingScreen';
 
-// The home screen is the first one drawn and comes with the main bundle; every other screen is a
-// chunk of its own, fetched after the first paint (see preloadScreens) or when first opened.
-const SettingsScreen = lazyScreen(() => import('../screens/SettingsScreen/SettingsScreen').then((m) => m.SettingsScreen));
-const GameScreen = lazyScreen(() => import('../screens/GameScreen/GameScreen').then((m) => m.GameScreen));
-const SummaryScreen = lazyScreen(() => import('../screens/SummaryScreen/SummaryScreen').then((m) => m.SummaryScreen));
-const WaitingScreen = lazyScreen(() => import('../screens/WaitingScreen/WaitingScreen').then((m) => m.WaitingScreen));
-const RankingScreen = lazyScreen(() => import('../screens/RankingScreen/RankingScreen').then((m) => m.RankingScreen));
-const MyScoresScreen = lazyScreen(() => import('../screens/MyScoresScreen/MyScoresScreen').then((m) => m.MyScoresScreen));
-const ChallengesScreen = lazyScreen(() =>
-  import('../screens/ChallengesScreen/ChallengesScreen').then((m) => m.ChallengesScreen),
-);
-const ProgressScreen = lazyScreen(() => import('../screens/ProgressScreen/ProgressScreen').then((m) => m.ProgressScreen));
-
+// In the browser these screens come with the navigators' code, fetched once the home screen is
+// painted (AppNavigation.web.tsx).
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 const screenOptions = {

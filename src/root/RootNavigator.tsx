@@ -1,19 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useIsDarkMode } from '../store';
 import { AppConfig } from '../navigation/AppConfig';
 import { useBrowserBack } from './browserBack';
 import { MainStack } from './MainStack';
-import { lazyScreen } from './lazyScreen';
 import { fadeCardInterpolator } from './modalTransition';
-import { navigationRef } from '../navigation/navigation';
+import { attachNavigator } from '../navigation/navigation';
+import { navigationRef, performNavigation } from '../navigation/navigator';
 import type { RootStackParamList } from '../navigation/routes';
+import { UserModal } from '../screens/UserModal/UserModal';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-const UserModal = lazyScreen(() => import('../screens/UserModal/UserModal').then((m) => m.UserModal));
 
 // In a browser the tab keeps the app's name rather than showing the route name of each screen.
 const documentTitle = { formatter: () => AppConfig.displayName };
@@ -32,8 +32,15 @@ const outerOptions: StackNavigationOptions = {
 export function RootNavigator() {
   const isDarkMode = useIsDarkMode();
   useBrowserBack();
+  const detach = useRef<(() => void) | null>(null);
+  // Requests made before the container could take them (the web's first screen) are carried out now.
+  const onReady = useCallback(() => {
+    detach.current?.();
+    detach.current = attachNavigator(performNavigation);
+  }, []);
+  useEffect(() => () => detach.current?.(), []);
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle} onReady={onReady}>
       {/* Android draws edge to edge: the bar is always transparent over the app, only its text colour is ours. */}
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       <Stack.Navigator initialRouteName="Main" screenOptions={outerOptions}>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigationRef } from '../navigation/navigation';
+import { navigationRef } from '../navigation/navigator';
 
 type BackNavigation = {
   isReady(): boolean;

@@ -4,7 +4,8 @@ import { StatusBar as NativeStatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppActions, createStoreWithState } from '../store';
-import { navigateTo, navigationRef } from '../navigation/navigation';
+import { navigateTo } from '../navigation/navigation';
+import { navigationRef } from '../navigation/navigator';
 import { RootNavigator } from './RootNavigator';
 
 // Each screen stands in as its own name, so the tests see which one is on top.

@@ -1,6 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, I18nManager, Platform } from 'react-native';
-import { enableScreens } from 'react-native-screens';
 
 import { configureAdRequests } from '../services/ads';
 import { configureSignIn } from '../services/auth/configureSignIn';
@@ -9,6 +8,7 @@ import { registerServiceWorker } from '../services/offline/serviceWorker';
 import { createAppStore } from '../store';
 import { AppConfig } from '../navigation/AppConfig';
 import { AppRoot, provideStore } from './AppRoot';
+import { enableScreenContainers } from './screenContainers';
 
 /** Start-up: settings, store, root view; in this order. */
 export function startApp(): void {
@@ -16,7 +16,7 @@ export function startApp(): void {
 
   // 1. Static set-up, then native screen containers, then the store.
   configureSignIn();
-  enableScreens(true);
+  enableScreenContainers();
   const store = createAppStore();
   provideStore(store);
   // High contrast as the system has it, or as the player chose it on this device.

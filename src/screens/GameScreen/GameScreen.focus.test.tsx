@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigateTo, navigationRef } from '../../navigation/navigation';
-import { preloadScreens } from '../../root/lazyScreen';
+import { navigateTo } from '../../navigation/navigation';
+import { navigationRef } from '../../navigation/navigator';
 import { RootNavigator } from '../../root/RootNavigator';
 import { pressKeys, resetEntryWrites } from '../../components/game/entryTestKit';
 import { createStoreWithState } from '../../store';
@@ -38,7 +38,6 @@ function finishCountdown() {
   expect(screen.queryByTestId('start-countdown')).toBeNull();
 }
 
-beforeAll(() => preloadScreens());
 beforeEach(() => {
   jest.useFakeTimers();
   resetEntryWrites();

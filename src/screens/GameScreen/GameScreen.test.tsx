@@ -19,8 +19,8 @@ let mockParams: GameParams;
 const mockNavigate = jest.fn();
 const mockBoardProps: Record<string, unknown>[] = [];
 
+jest.mock('../../navigation/screenParams', () => ({ useScreenParams: () => mockParams }));
 jest.mock('../../navigation/navigation', () => ({
-  useScreenParams: () => mockParams,
   useAppNavigation: () => ({ navigate: mockNavigate }),
   navigateTo: mockNavigate,
 }));

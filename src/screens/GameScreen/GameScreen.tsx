@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScreenParams } from '../../navigation/navigation';
+import { useScreenParams } from '../../navigation/screenParams';
 import { Gradient } from '../../components/common/Gradient';
 import { GameBoard } from '../../components/game/GameBoard';
 import { ScreenHeader } from '../../components/game/ScreenHeader';

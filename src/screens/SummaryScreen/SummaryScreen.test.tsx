@@ -13,8 +13,8 @@ import { SummaryScreen } from './SummaryScreen';
 
 let mockParams: { gameNumber?: string; isHost?: boolean; practice?: boolean } | undefined;
 
+jest.mock('../../navigation/screenParams', () => ({ useScreenParams: () => mockParams }));
 jest.mock('../../navigation/navigation', () => ({
-  useScreenParams: () => mockParams,
   useAppNavigation: () => ({ navigate: jest.fn() }),
   navigateTo: jest.fn(),
 }));

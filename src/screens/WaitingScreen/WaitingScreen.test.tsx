@@ -11,8 +11,8 @@ import { WaitingScreen } from './WaitingScreen';
 
 let mockParams: { isHost: boolean; gameNumber?: string };
 const mockNavigate = jest.fn();
+jest.mock('../../navigation/screenParams', () => ({ useScreenParams: () => mockParams }));
 jest.mock('../../navigation/navigation', () => ({
-  useScreenParams: () => mockParams,
   useAppNavigation: () => ({ navigate: mockNavigate }),
   navigateTo: mockNavigate,
 }));

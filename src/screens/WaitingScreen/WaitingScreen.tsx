@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation, useScreenParams } from '../../navigation/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
+import { useScreenParams } from '../../navigation/screenParams';
 import { ButtonMain } from '../../components/common/ButtonMain';
 import { hiddenBeneathDialog } from '../../components/common/focusTrap';
 import { Gradient } from '../../components/common/Gradient';
