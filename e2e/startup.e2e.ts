@@ -19,3 +19,26 @@ test('the first screen loads neither the Firebase SDK nor the other screens', as
     .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).join(' ')))
     .toMatch(/firebaseSdk-[0-9a-f]+\.js/);
 });
+
+// The home screen is drawn before the navigators' code has arrived; what the player does meanwhile
+// must not be lost.
+test('Start pressed before the navigation has loaded opens the game once it has', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/navigatorChunk-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  // Still the home screen: nothing to navigate with yet.
+  await expect(page.getByRole('button', { name: 'Play with friends' })).toBeVisible();
+  release();
+  await expect(page.getByText(/^Score: 0 Time: /)).toBeVisible();
+});
+
+test('the app is drawn in the system typeface when its own cannot be loaded', async ({ page }) => {
+  await page.route(/Rubik_600SemiBold\.[0-9a-f]+\.ttf$/, (route) => route.abort());
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+});
