@@ -9,14 +9,27 @@ type Request = { name: AppRouteName; params?: unknown };
 // press in that time is kept, the latest one only, and carried out once the navigation is ready.
 let navigator: Navigate | null = null;
 let waiting: Request | null = null;
+const waitListeners = new Set<() => void>();
 
 /**
  * Go to a route by name. A screen already open in the main stack is returned to, closing
  * everything above it (the sign-in dialog included); otherwise the screen opens on top.
  */
 export function navigateTo<Name extends AppRouteName>(name: Name, params?: AppRouteParams<Name>): void {
-  if (navigator) navigator(name, params);
-  else waiting = { name, params };
+  if (navigator) {
+    navigator(name, params);
+    return;
+  }
+  waiting = { name, params };
+  for (const listener of [...waitListeners]) listener();
+}
+
+/** Calls `listener` whenever a request has to wait for a navigator; returns the means to stop. */
+export function onNavigationWaiting(listener: () => void): () => void {
+  waitListeners.add(listener);
+  return () => {
+    waitListeners.delete(listener);
+  };
 }
 
 /**
