@@ -24,6 +24,13 @@ export function navigateTo<Name extends AppRouteName>(name: Name, params?: AppRo
   for (const listener of [...waitListeners]) listener();
 }
 
+/** Takes out the request waiting for a navigator, if any; returns the means to make it again later. */
+export function takeWaitingRequest(): (() => void) | null {
+  const request = waiting;
+  waiting = null;
+  return request ? () => navigateTo(request.name, request.params as never) : null;
+}
+
 /** Calls `listener` whenever a request has to wait for a navigator; returns the means to stop. */
 export function onNavigationWaiting(listener: () => void): () => void {
   waitListeners.add(listener);

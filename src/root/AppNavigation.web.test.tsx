@@ -28,7 +28,12 @@ function navigationFailing(failures: number) {
   return { Navigation: navigationLoadedBy(load), load };
 }
 
-const settle = () => act(async () => {});
+// Promises settled, then the task after them (the navigators are drawn in a task of their own).
+const settle = async () => {
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(0));
+  await act(async () => {});
+};
 const paint = async () => {
   act(() => mockPaintJobs.shift()?.());
   await settle();
@@ -79,6 +84,7 @@ describe('the navigation in the browser', () => {
     expect(screen.getByText('first screen')).toBeTruthy();
 
     await act(async () => end(dialog));
+    await settle();
     expect(screen.getByText('navigators')).toBeTruthy();
     dialog.remove();
   });

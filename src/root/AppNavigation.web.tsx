@@ -1,14 +1,58 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
-import { onNavigationWaiting } from '../navigation/navigation';
+import { onNavigationWaiting, takeWaitingRequest } from '../navigation/navigation';
 import { runAfterPaint } from '../services/afterPaint/afterPaint';
 import { rememberFocus } from './carryFocus.web';
 import { FirstScreen } from './FirstScreen';
+import { trackPresses } from './pressTracker.web';
 
 // A chunk that could not be fetched (the connection dropped just then) is asked for again.
 export const NAVIGATOR_RETRY_MS = 2000;
 
+// How long a redrawn control may take to appear before the focus is given up on.
+const FOCUS_WAIT_MS = 1000;
+
 const isDialogOpen = () => document.querySelector('[aria-modal="true"]') !== null;
+const appRoot = () => document.getElementById('root') ?? document.body;
+
+/**
+ * Calls `onLeave` as its content leaves the page: a layout effect's clean-up runs before the
+ * elements beneath it are taken out, while the focus is still on one of them.
+ */
+function Leaving({ onLeave, children }: { onLeave: () => void; children: ReactNode }) {
+  useLayoutEffect(() => onLeave, [onLeave]);
+  return children;
+}
+
+/** Runs `restore` until it reports the focus settled (the page may draw the control later), then `then`. */
+function restoreThen(root: Node, restore: () => boolean, then: () => void): () => void {
+  if (restore()) {
+    then();
+    return () => {};
+  }
+  const finish = () => {
+    watch.disconnect();
+    clearTimeout(timer);
+    then();
+  };
+  const watch = new MutationObserver(() => {
+    if (restore()) finish();
+  });
+  watch.observe(root, { childList: true, subtree: true });
+  const timer = setTimeout(finish, FOCUS_WAIT_MS);
+  return () => {
+    watch.disconnect();
+    clearTimeout(timer);
+  };
+}
 
 /**
  * The app's navigation. In the browser the navigators and the other screens are a good part of the
@@ -39,7 +83,10 @@ export function navigationLoadedBy(load: () => Promise<ComponentType>): Componen
   };
   return function AppNavigation() {
     const [isLoaded, setIsLoaded] = useState(() => LoadedNavigator !== null);
-    const restoreFocus = useRef<(() => void) | null>(null);
+    const restoreFocus = useRef<(() => boolean) | null>(null);
+    const noteFocus = useCallback(() => {
+      restoreFocus.current = rememberFocus(appRoot());
+    }, []);
 
     useEffect(() => {
       if (isLoaded) return undefined;
@@ -47,17 +94,26 @@ export function navigationLoadedBy(load: () => Promise<ComponentType>): Componen
       let retry: ReturnType<typeof setTimeout> | undefined;
       let dialogWatch: MutationObserver | undefined;
       let stopWaiting = () => {};
+      let cancelShow = () => {};
+      // Followed from the first screen's start, so a press already under way is known.
+      const presses = trackPresses();
       const stop = () => {
         active = false;
         clearTimeout(retry);
         dialogWatch?.disconnect();
         stopWaiting();
+        cancelShow();
+        presses.stop();
       };
       const show = () => {
         if (!active) return;
-        stop();
-        restoreFocus.current = rememberFocus(document.getElementById('root') ?? document.body);
-        setIsLoaded(true);
+        dialogWatch?.disconnect();
+        stopWaiting();
+        cancelShow();
+        cancelShow = presses.whenFree(() => {
+          stop();
+          setIsLoaded(true);
+        });
       };
       const showWhenFree = () => {
         if (!isDialogOpen()) {
@@ -84,15 +140,23 @@ export function navigationLoadedBy(load: () => Promise<ComponentType>): Componen
       return stop;
     }, [isLoaded]);
 
-    useEffect(() => {
+    // In the commit that swaps the screens, before the navigators' ready callback (a later effect): a
+    // press that waited is made once the focus is back, so a dialog it opens takes the focused
+    // control as the one to return to.
+    useLayoutEffect(() => {
       const restore = restoreFocus.current;
       if (!isLoaded || !restore) return undefined;
       restoreFocus.current = null;
-      // The home screen's controls are in the page by the next frame.
-      const frame = requestAnimationFrame(restore);
-      return () => cancelAnimationFrame(frame);
+      const request = takeWaitingRequest();
+      return restoreThen(appRoot(), restore, () => request?.());
     }, [isLoaded]);
 
-    return isLoaded && LoadedNavigator ? <LoadedNavigator /> : <FirstScreen />;
+    return isLoaded && LoadedNavigator ? (
+      <LoadedNavigator />
+    ) : (
+      <Leaving onLeave={noteFocus}>
+        <FirstScreen />
+      </Leaving>
+    );
   };
 }

@@ -15,15 +15,20 @@ function alike(root: ParentNode, selector: string, name: string): HTMLElement[] 
   return Array.from(root.querySelectorAll<HTMLElement>(selector)).filter((el) => describe(el).name === name);
 }
 
-/** Remembers the focused control inside `root`; the function returned focuses its like again. */
-export function rememberFocus(root: ParentNode & Node): () => void {
+/**
+ * Remembers the focused control inside `root`; the function returned focuses its like again, and
+ * says whether the focus is settled (false: its like is not in the page yet).
+ */
+export function rememberFocus(root: ParentNode & Node): () => boolean {
   const focused = document.activeElement;
-  if (!focused || focused === document.body || !root.contains(focused)) return () => {};
+  if (!focused || focused === document.body || !root.contains(focused)) return () => true;
   const { selector, name } = describe(focused);
   const index = alike(root, selector, name).indexOf(focused as HTMLElement);
   return () => {
     // The player may have moved on meanwhile: only a focus the redraw dropped is put back.
-    if (document.activeElement && document.activeElement !== document.body) return;
-    alike(root, selector, name)[index]?.focus({ preventScroll: true });
+    if (document.activeElement && document.activeElement !== document.body) return true;
+    const like = alike(root, selector, name)[index];
+    like?.focus({ preventScroll: true });
+    return !!like;
   };
 }
