@@ -3,7 +3,9 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { IconCommon } from '../common/IconCommon';
 import { useColors, useIsGamePaused } from '../../store';
-import { hp, sharedStyles, wp, wWidth } from '../../theme';
+import { hp, sharedStyles, wWidth } from '../../theme';
+import { frameOpacity, type FrameOpacity, type StyledNode } from './frameOpacity';
+import { PadKeyFace } from './PadKeyFace';
 import { usePadKeyPress } from './usePadKeyPress';
 
 export type PadLabel = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | ' ' | '0' | 'e';
@@ -32,14 +34,9 @@ const CELL_ALIGN: Record<PadLabel, 'flex-end' | 'center' | 'flex-start'> = {
 const TOUCHED_OPACITY = 0.5;
 
 // In the browser an animated value is drawn by rendering its view again, a React commit for every
-// press and every release: there the key's opacity is written straight into its element.
+// press and every release: there the key's opacity is written straight into its element, at the
+// next frame.
 const dimsDirectly = Platform.OS === 'web';
-const Face = dimsDirectly ? View : Animated.View;
-
-function writeOpacity(face: { current: unknown }, value: number) {
-  const node = face.current as { style?: { opacity: string } } | null;
-  if (node?.style) node.style.opacity = String(value);
-}
 
 function accessibilityLabelOf(label: PadLabel): string {
   if (label === 'e') return 'Delete';
@@ -56,10 +53,23 @@ function PadKeyView({ number, handlePadPress }: Props) {
   const isGamePaused = useIsGamePaused();
   const [opacity] = useState(() => new Animated.Value(1));
   const face = useRef<View>(null);
+  const faceOpacity = useRef<FrameOpacity | null>(null);
   const setOpacity = useCallback(
-    (value: number) => (dimsDirectly ? writeOpacity(face, value) : opacity.setValue(value)),
+    (value: number) => {
+      if (!dimsDirectly) {
+        opacity.setValue(value);
+        return;
+      }
+      // On the web a host view's ref is its DOM element.
+      faceOpacity.current ??= frameOpacity(() => face.current as unknown as StyledNode);
+      faceOpacity.current.set(value);
+    },
     [opacity],
   );
+  useEffect(() => {
+    const writer = faceOpacity;
+    return () => writer.current?.cancel();
+  }, []);
 
   useEffect(() => {
     // On iOS a key held while the penalty starts would otherwise stay dimmed.
@@ -76,23 +86,22 @@ function PadKeyView({ number, handlePadPress }: Props) {
   return (
     <View style={[styles.cell, { alignItems: CELL_ALIGN[number] }]} testID={`pad-cell-${number}`}>
       {press.wrap(
-        <Face
-          ref={dimsDirectly ? face : undefined}
-          accessible
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabelOf(number)}
+        <PadKeyFace
+          ref={face}
+          label={accessibilityLabelOf(number)}
           testID={`pad-key-${number}`}
           // The palette's yellow in the normal colours; the darker gold of light high contrast, under
           // its white labels.
-          style={[styles.face, { backgroundColor: colors.gold }, dimsDirectly ? undefined : { opacity }, press.faceStyle]}
-          {...press.viewProps}
+          color={colors.gold}
+          opacity={opacity}
+          pressProps={press.viewProps}
         >
           {number === 'e' ? (
             <IconCommon iconName="backspace" iconColor={colors.invertText} />
           ) : (
             <Text style={[sharedStyles.textBold34, { color: colors.invertText }]}>{number}</Text>
           )}
-        </Face>,
+        </PadKeyFace>,
       )}
     </View>
   );
@@ -102,11 +111,4 @@ export const PadKey = memo(PadKeyView);
 
 const styles = StyleSheet.create({
   cell: { width: PAD_CELL_WIDTH, height: hp('10%'), justifyContent: 'center' },
-  face: {
-    width: '96.5%',
-    height: '96.5%',
-    borderRadius: wp('3%'),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
