@@ -4,7 +4,8 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { IconCommon } from '../common/IconCommon';
 import { useColors, useIsGamePaused } from '../../store';
 import { hp, sharedStyles, wWidth } from '../../theme';
-import { frameOpacity, type FrameOpacity, type StyledNode } from './frameOpacity';
+import { frameOpacity, type StyledNode } from './frameOpacity';
+import { keyDimming, type KeyDimming } from './keyDimming';
 import { PadKeyFace } from './PadKeyFace';
 import { usePadKeyPress } from './usePadKeyPress';
 
@@ -35,7 +36,7 @@ const TOUCHED_OPACITY = 0.5;
 
 // In the browser an animated value is drawn by rendering its view again, a React commit for every
 // press and every release: there the key's opacity is written straight into its element, at the
-// next frame.
+// next frame, and held for a moment after a quick release (keyDimming).
 const dimsDirectly = Platform.OS === 'web';
 
 function accessibilityLabelOf(label: PadLabel): string {
@@ -53,22 +54,19 @@ function PadKeyView({ number, handlePadPress }: Props) {
   const isGamePaused = useIsGamePaused();
   const [opacity] = useState(() => new Animated.Value(1));
   const face = useRef<View>(null);
-  const faceOpacity = useRef<FrameOpacity | null>(null);
-  const setOpacity = useCallback(
-    (value: number) => {
-      if (!dimsDirectly) {
-        opacity.setValue(value);
-        return;
-      }
-      // On the web a host view's ref is its DOM element.
-      faceOpacity.current ??= frameOpacity(() => face.current as unknown as StyledNode);
-      faceOpacity.current.set(value);
-    },
-    [opacity],
+  const dimming = useRef<KeyDimming | null>(null);
+  // On the web a host view's ref is its DOM element.
+  const webDimming = useCallback(
+    () =>
+      (dimming.current ??= keyDimming(
+        frameOpacity(() => face.current as unknown as StyledNode),
+        TOUCHED_OPACITY,
+      )),
+    [],
   );
   useEffect(() => {
-    const writer = faceOpacity;
-    return () => writer.current?.cancel();
+    const held = dimming;
+    return () => held.current?.cancel();
   }, []);
 
   useEffect(() => {
@@ -77,10 +75,14 @@ function PadKeyView({ number, handlePadPress }: Props) {
   }, [isGamePaused, opacity]);
 
   const onDown = useCallback(() => {
-    setOpacity(TOUCHED_OPACITY);
+    if (dimsDirectly) webDimming().press();
+    else opacity.setValue(TOUCHED_OPACITY);
     handlePadPress(number);
-  }, [number, setOpacity, handlePadPress]);
-  const onUp = useCallback(() => setOpacity(1), [setOpacity]);
+  }, [number, opacity, webDimming, handlePadPress]);
+  const onUp = useCallback(
+    () => (dimsDirectly ? webDimming().release() : opacity.setValue(1)),
+    [opacity, webDimming],
+  );
   const press = usePadKeyPress({ testID: `pad-key-${number}`, onDown, onUp });
 
   return (

@@ -22,7 +22,7 @@ const animationFrames: Scheduler = {
  * differs from what the element shows. Each write makes the browser restyle the element, and each
  * pointer event after it forces that restyle at once to find its target: written at the frame, a
  * key's dimming costs one restyle per frame, and a tap that ends within the frame none (it could not
- * have been seen anyway).
+ * have been seen anyway), nor does it ask for a frame of its own.
  */
 export function frameOpacity(node: () => StyledNode, scheduler: Scheduler = animationFrames): FrameOpacity {
   let shown = 1;
@@ -38,7 +38,11 @@ export function frameOpacity(node: () => StyledNode, scheduler: Scheduler = anim
   return {
     set(value) {
       wanted = value;
-      if (frame === null) frame = scheduler.request(apply);
+      if (wanted === shown) {
+        // Back to what is shown before the frame came: no frame needs drawing for it.
+        if (frame !== null) scheduler.cancel(frame);
+        frame = null;
+      } else if (frame === null) frame = scheduler.request(apply);
     },
     cancel() {
       if (frame !== null) scheduler.cancel(frame);
