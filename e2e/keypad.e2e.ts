@@ -67,7 +67,7 @@ test('pointer traffic between keys stays in the keypad; leaving it and clicks el
   await page.evaluate(() => {
     const heard: string[] = [];
     (window as unknown as { heard: string[] }).heard = heard;
-    for (const type of ['pointerover', 'mouseover', 'pointerup', 'click']) {
+    for (const type of ['pointerover', 'pointerout', 'mouseover', 'mouseout', 'pointerup', 'click']) {
       document.addEventListener(type, (event) => {
         const target = event.target as HTMLElement;
         const where = target.closest('[data-testid="task-row"]')
@@ -87,13 +87,15 @@ test('pointer traffic between keys stays in the keypad; leaving it and clicks el
   await page.mouse.click(two.x, two.y);
   expect(await heard()).toEqual([]);
 
-  // Out of the keypad onto the task: the page hears the pointer arrive.
+  // Out of the keypad onto the task: the page hears the pointer leave the key and arrive.
   const task = await centre(page.getByTestId('task-row'));
   await page.mouse.move(task.x, task.y);
   await page.mouse.click(task.x, task.y);
   const outside = await heard();
   expect(outside).toEqual(
     expect.arrayContaining([
+      'pointerout 2',
+      'mouseout 2',
       'pointerover task-row',
       'mouseover task-row',
       'pointerup task-row',
