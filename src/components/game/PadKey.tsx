@@ -3,7 +3,10 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { IconCommon } from '../common/IconCommon';
 import { useColors, useIsGamePaused } from '../../store';
-import { hp, sharedStyles, wp, wWidth } from '../../theme';
+import { hp, sharedStyles, wWidth } from '../../theme';
+import { frameOpacity, type StyledNode } from './frameOpacity';
+import { keyDimming, type KeyDimming } from './keyDimming';
+import { PadKeyFace } from './PadKeyFace';
 import { usePadKeyPress } from './usePadKeyPress';
 
 export type PadLabel = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | ' ' | '0' | 'e';
@@ -32,14 +35,9 @@ const CELL_ALIGN: Record<PadLabel, 'flex-end' | 'center' | 'flex-start'> = {
 const TOUCHED_OPACITY = 0.5;
 
 // In the browser an animated value is drawn by rendering its view again, a React commit for every
-// press and every release: there the key's opacity is written straight into its element.
+// press and every release: there the key's opacity is written straight into its element, at the
+// next frame, and held for a moment after a quick release (keyDimming).
 const dimsDirectly = Platform.OS === 'web';
-const Face = dimsDirectly ? View : Animated.View;
-
-function writeOpacity(face: { current: unknown }, value: number) {
-  const node = face.current as { style?: { opacity: string } } | null;
-  if (node?.style) node.style.opacity = String(value);
-}
 
 function accessibilityLabelOf(label: PadLabel): string {
   if (label === 'e') return 'Delete';
@@ -56,10 +54,20 @@ function PadKeyView({ number, handlePadPress }: Props) {
   const isGamePaused = useIsGamePaused();
   const [opacity] = useState(() => new Animated.Value(1));
   const face = useRef<View>(null);
-  const setOpacity = useCallback(
-    (value: number) => (dimsDirectly ? writeOpacity(face, value) : opacity.setValue(value)),
-    [opacity],
+  const dimming = useRef<KeyDimming | null>(null);
+  // On the web a host view's ref is its DOM element.
+  const webDimming = useCallback(
+    () =>
+      (dimming.current ??= keyDimming(
+        frameOpacity(() => face.current as unknown as StyledNode),
+        TOUCHED_OPACITY,
+      )),
+    [],
   );
+  useEffect(() => {
+    const held = dimming;
+    return () => held.current?.cancel();
+  }, []);
 
   useEffect(() => {
     // On iOS a key held while the penalty starts would otherwise stay dimmed.
@@ -67,32 +75,35 @@ function PadKeyView({ number, handlePadPress }: Props) {
   }, [isGamePaused, opacity]);
 
   const onDown = useCallback(() => {
-    setOpacity(TOUCHED_OPACITY);
+    if (dimsDirectly) webDimming().press();
+    else opacity.setValue(TOUCHED_OPACITY);
     handlePadPress(number);
-  }, [number, setOpacity, handlePadPress]);
-  const onUp = useCallback(() => setOpacity(1), [setOpacity]);
+  }, [number, opacity, webDimming, handlePadPress]);
+  const onUp = useCallback(
+    () => (dimsDirectly ? webDimming().release() : opacity.setValue(1)),
+    [opacity, webDimming],
+  );
   const press = usePadKeyPress({ testID: `pad-key-${number}`, onDown, onUp });
 
   return (
     <View style={[styles.cell, { alignItems: CELL_ALIGN[number] }]} testID={`pad-cell-${number}`}>
       {press.wrap(
-        <Face
-          ref={dimsDirectly ? face : undefined}
-          accessible
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabelOf(number)}
+        <PadKeyFace
+          ref={face}
+          label={accessibilityLabelOf(number)}
           testID={`pad-key-${number}`}
           // The palette's yellow in the normal colours; the darker gold of light high contrast, under
           // its white labels.
-          style={[styles.face, { backgroundColor: colors.gold }, dimsDirectly ? undefined : { opacity }, press.faceStyle]}
-          {...press.viewProps}
+          color={colors.gold}
+          opacity={opacity}
+          pressProps={press.viewProps}
         >
           {number === 'e' ? (
             <IconCommon iconName="backspace" iconColor={colors.invertText} />
           ) : (
             <Text style={[sharedStyles.textBold34, { color: colors.invertText }]}>{number}</Text>
           )}
-        </Face>,
+        </PadKeyFace>,
       )}
     </View>
   );
@@ -102,11 +113,4 @@ export const PadKey = memo(PadKeyView);
 
 const styles = StyleSheet.create({
   cell: { width: PAD_CELL_WIDTH, height: hp('10%'), justifyContent: 'center' },
-  face: {
-    width: '96.5%',
-    height: '96.5%',
-    borderRadius: wp('3%'),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,7 +1,7 @@
 import { createElement, useMemo, type ReactElement } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import type { PadKeyPress } from './padKeyPressTypes';
+import type { PadFacePressProps, PadKeyPress } from './padKeyPressTypes';
 
 const LONGEST_TAP_MS = 5000;
 
@@ -22,9 +22,9 @@ export function usePadKeyPress({ testID, onDown, onUp }: PadKeyPress) {
         .onFinalize(onUp),
     [testID, onDown, onUp],
   );
+  const viewProps: PadFacePressProps = {};
   return {
-    viewProps: {},
-    faceStyle: undefined,
+    viewProps,
     wrap: (face: ReactElement) => createElement(GestureDetector, { gesture: tap }, face),
   };
 }

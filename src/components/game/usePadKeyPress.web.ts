@@ -1,11 +1,7 @@
-import { useMemo, type ReactElement } from 'react';
-import type { GestureResponderEvent, ViewStyle } from 'react-native';
+import { useEffect, useMemo, type ReactElement } from 'react';
 
-import type { PadKeyPress } from './padKeyPressTypes';
-
-type PointerEventLike = GestureResponderEvent & {
-  nativeEvent: { pointerId?: number; button?: number };
-};
+import { PAD_FACE_ATTRIBUTE } from './PadKeyFace.web';
+import type { PadFacePressProps, PadKeyPress, PadPointerDown } from './padKeyPressTypes';
 
 /**
  * In the browser a key reads the pointer events itself: the gesture library's recognisers cost a
@@ -13,9 +9,10 @@ type PointerEventLike = GestureResponderEvent & {
  * sliding off the key does not cancel it; the key comes back when that pointer lifts, wherever.
  */
 export function usePadKeyPress({ onDown, onUp }: PadKeyPress) {
-  const viewProps = useMemo(
+  useEffect(holdPadTraffic, []);
+  const viewProps = useMemo<PadFacePressProps>(
     () => ({
-      onPointerDown: (event: PointerEventLike) => {
+      onPointerDown: (event: PadPointerDown) => {
         // Only the main button presses, as with the gesture library.
         if ((event.nativeEvent.button ?? 0) !== 0) return;
         // No mouse events follow, so the key does not take the focus: no blur and focus, each
@@ -37,13 +34,33 @@ export function usePadKeyPress({ onDown, onUp }: PadKeyPress) {
     }),
     [onDown, onUp],
   );
-  return { viewProps, faceStyle, wrap: (face: ReactElement) => face };
+  return { viewProps, wrap: (face: ReactElement) => face };
 }
 
-// What the gesture library set on a key it handled: no text selection while tapping fast, no
-// browser gestures (double-tap zoom, panning) starting on it, no touch callout.
-const faceStyle = {
-  userSelect: 'none',
-  touchAction: 'none',
-  WebkitTouchCallout: 'none',
-} as unknown as ViewStyle;
+const onFace = (node: EventTarget | null) =>
+  node instanceof Element && node.closest(`[${PAD_FACE_ATTRIBUTE}]`) !== null;
+
+// Events of a press that nothing on the page listens for: the pointer moving from key to key, its
+// release and the click that follows on a key. Nothing in the keypad or around it has a hover or
+// click handler, yet React's root listener would look for one along the whole tree, capture and
+// bubble, for every one of them (several per press). Stopped before the root, on the window.
+const KEY_TRAFFIC = ['pointerover', 'pointerout', 'mouseover', 'mouseout', 'pointerup', 'click'];
+const crossesEdge = (type: string) => type.endsWith('over') || type.endsWith('out');
+
+function stopKeyTraffic(event: Event): void {
+  if (!onFace(event.target)) return;
+  // Entering or leaving the keypad still reaches the page (a hover elsewhere begins or ends).
+  if (crossesEdge(event.type) && !onFace((event as MouseEvent).relatedTarget)) return;
+  event.stopPropagation();
+}
+
+let keysShown = 0;
+
+/** While any key is on the page, the keypad's own traffic stops at the window. */
+function holdPadTraffic() {
+  if (keysShown++ === 0) for (const type of KEY_TRAFFIC) window.addEventListener(type, stopKeyTraffic, true);
+  return () => {
+    if (--keysShown === 0)
+      for (const type of KEY_TRAFFIC) window.removeEventListener(type, stopKeyTraffic, true);
+  };
+}
