@@ -9,7 +9,8 @@ import { pendingRecords, saveRecord } from '../../services/records';
 import { updateData } from '../../services/remoteStore';
 import { createStoreWithState, type AppUser, type PreloadedState } from '../../store';
 import { getColors } from '../../theme';
-import { SummaryScreen } from './SummaryScreen';
+import { LATEST_MS } from '../../services/afterPaint/afterPaint';
+import { ROWS_OVER_A_SCREEN, SummaryScreen } from './SummaryScreen';
 
 let mockParams: { gameNumber?: string; isHost?: boolean; practice?: boolean } | undefined;
 
@@ -202,6 +203,29 @@ describe('the task table and totals', () => {
     });
     expect(screen.getByLabelText('Share')).toBeTruthy();
     expect(screen.getByTestId('banner-bottom')).toBeTruthy();
+  });
+
+  test.each([
+    ['fills a screen', ROWS_OVER_A_SCREEN, true],
+    ['is longer than any screen', ROWS_OVER_A_SCREEN + 1, false],
+  ])('a table that %s (%i rows): totals and share with the first frame: %s', async (_, count, atOnce) => {
+    jest.useFakeTimers();
+    try {
+      const summary = Array.from({ length: count }, (__, i) => entry(`${i} + 1 = ${i + 1}`, 1));
+      await showSummary({
+        game: { mode: 'tasks', duration: count, operations: ['plus'], score: count, summary },
+      });
+      expect(screen.queryAllByTestId('summary-total')).toHaveLength(atOnce ? 2 : 0);
+      expect(screen.queryByLabelText('Share') !== null).toBe(atOnce);
+      // The header and the banner are never held back.
+      expect(screen.getByText('Summary')).toBeTruthy();
+      expect(screen.getByTestId('banner-bottom')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(LATEST_MS));
+      expect(totals()).toEqual([`${count} Tasks${count}.00`, 'Average1.00']);
+      expect(screen.getByLabelText('Share')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

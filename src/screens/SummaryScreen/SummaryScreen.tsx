@@ -30,7 +30,14 @@ import { DailyResult } from './DailyResult';
 import { copyEntries, finishUpdate } from './summaryRules';
 import { SummaryTaskRows } from './SummaryTaskRows';
 import { SummaryTotals } from './SummaryTotals';
+import { useFramePainted } from './useFramePainted';
 import { useRecordCheck } from './useRecordCheck';
+
+/**
+ * More rows than fill any screen (a row's height follows the window's): what is under such a table
+ * is drawn after the first frame, which then holds the rows the player sees and nothing more.
+ */
+export const ROWS_OVER_A_SCREEN = 50;
 
 /** After every game: the task table, the totals, the record test and, after a multiplayer game, the finish. */
 export function SummaryScreen() {
@@ -60,6 +67,8 @@ export function SummaryScreen() {
     return getSummaryStats(entries, mode, duration, operations, tasks[entries.length]);
   }, [summary, mode, duration, operations, tasks]);
   const { totalTime } = stats;
+  const painted = useFramePainted();
+  const drawUnderTable = painted || stats.fixedSummary.length <= ROWS_OVER_A_SCREEN;
 
   // The day's task list is public, so a daily game sets no personal or world record: it goes to the day's board.
   // A "Practise these" game is played on chosen tasks: no record and no leaderboard either.
@@ -104,13 +113,17 @@ export function SummaryScreen() {
       ) : null}
       <SummaryColumnHeads />
       <SummaryTaskRows entries={stats.fixedSummary} min={stats.min} max={stats.max} />
-      <SummaryTotals
-        totalTime={totalTime}
-        average={stats.average}
-        opAverages={stats.opAverages}
-        score={score}
-      />
-      {daily ? null : <ShareIcon iconSize={hp('7%')} linkExt="share" totalTime={totalTime} />}
+      {drawUnderTable ? (
+        <SummaryTotals
+          totalTime={totalTime}
+          average={stats.average}
+          opAverages={stats.opAverages}
+          score={score}
+        />
+      ) : null}
+      {drawUnderTable && !daily ? (
+        <ShareIcon iconSize={hp('7%')} linkExt="share" totalTime={totalTime} />
+      ) : null}
     </>
   );
 

@@ -23,8 +23,8 @@ function stylesOf(color: string): ToneStyles {
 
 /**
  * One line of the summary per task: number, task and marks at the left, its time at the right. Its
- * own memoised component, so that a step of the table draws only the rows it adds. The browser's
- * version is SummaryTaskRow.web.tsx.
+ * own memoised component, so that a step of the table draws only the rows it adds. The browser
+ * writes its rows without React (taskRowElements.web.ts).
  */
 export const TaskRow = memo(function TaskRow({ row, color }: { row: SummaryRow; color: string }) {
   const tone = stylesOf(color);
