@@ -5,7 +5,7 @@ import type { AppRouteName, AppRouteParams } from './routes';
 type Navigate = <Name extends AppRouteName>(name: Name, params?: AppRouteParams<Name>) => void;
 type Request = { name: AppRouteName; params?: unknown };
 
-// On the web the home screen is drawn before the navigation's code has arrived (see AppRoot); a
+// On the web the home screen is drawn before the navigation's code has arrived (AppNavigation.web); a
 // press in that time is kept, the latest one only, and carried out once the navigation is ready.
 let navigator: Navigate | null = null;
 let waiting: Request | null = null;
@@ -45,9 +45,7 @@ export function onNavigationWaiting(listener: () => void): () => void {
  */
 export function attachNavigator(navigate: Navigate): () => void {
   navigator = navigate;
-  const request = waiting;
-  waiting = null;
-  if (request) navigate(request.name, request.params as never);
+  takeWaitingRequest()?.();
   return () => {
     if (navigator === navigate) navigator = null;
   };

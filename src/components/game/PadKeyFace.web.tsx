@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 
 import { wp } from '../../theme';
+import { pageStyleSheet } from '../common/pageStyleSheet.web';
 import type { PadKeyFaceProps } from './PadKeyFace';
 
 export type { PadKeyFaceProps } from './PadKeyFace';
@@ -18,15 +19,6 @@ const SHEET = `
   user-select: none; -webkit-user-select: none; touch-action: none; -webkit-touch-callout: none; }
 `;
 
-let sheetAdded = false;
-function addSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  const element = document.createElement('style');
-  element.textContent = SHEET;
-  document.head.appendChild(element);
-  sheetAdded = true;
-}
-
 /** Marks a key's face, so the keypad's pointer traffic is told from the rest of the page's. */
 export const PAD_FACE_ATTRIBUTE = 'data-pad-key';
 
@@ -35,7 +27,7 @@ export const PadKeyFace = forwardRef<HTMLDivElement, PadKeyFaceProps>(function P
   { label, testID, color, pressProps, children },
   ref,
 ) {
-  addSheet();
+  pageStyleSheet(SHEET);
   return (
     <div
       ref={ref}

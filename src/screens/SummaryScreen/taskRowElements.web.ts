@@ -1,3 +1,4 @@
+import { pageStyleSheet } from '../../components/common/pageStyleSheet.web';
 import { FONT_FAMILY, hp } from '../../theme';
 import type { RowTone, SummaryRow } from './summaryRules';
 
@@ -14,19 +15,13 @@ const SHEET = `
 .tallivo-summary-struck { text-decoration-line: line-through; text-decoration-style: solid; }
 `;
 
-let sheet: CSSStyleSheet | null = null;
 const colourClasses = new Map<string, string>();
 
 /** The class that gives a text `color`, made the first time that colour is asked for. */
 function colourClass(color: string): string {
   let name = colourClasses.get(color);
   if (name) return name;
-  if (!sheet) {
-    const element = document.createElement('style');
-    element.textContent = SHEET;
-    document.head.appendChild(element);
-    sheet = element.sheet;
-  }
+  const sheet = pageStyleSheet(SHEET);
   name = `tallivo-summary-c${colourClasses.size}`;
   sheet?.insertRule(`.${name} { color: ${color}; }`, sheet.cssRules.length);
   colourClasses.set(color, name);
