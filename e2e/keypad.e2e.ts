@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, snapshot, test } from './fixtures';
-import { shownTask } from './tasks';
+import { answerShownTask, shownTask } from './tasks';
 
 // How a keypad key answers a pointer in the browser, where it reads the pointer events itself.
 
@@ -23,6 +23,19 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * Answers the tasks shown until one with an answer of two digits or more comes (a one-digit answer
+ * is complete with its first press); returns that task and the score before it.
+ */
+async function taskOfTwoDigits(page: Page): Promise<{ answer: string; score: number }> {
+  for (let score = 0; ; score++) {
+    const { answer } = await shownTask(page);
+    if (answer.length > 1) return { answer, score };
+    await answerShownTask(page);
+    await expect(page.getByText(new RegExp(`^Score: ${score + 1} Time: `))).toBeVisible();
+  }
+}
+
 /** A key other than `digit` to slide onto. */
 const otherThan = (digit: string) => (digit === '5' ? '8' : '5');
 
@@ -31,7 +44,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     page,
   }) => {
     await startTasksGame(page, colorScheme);
-    const { answer } = await shownTask(page);
+    const { answer, score } = await taskOfTwoDigits(page);
     const first = key(page, answer[0]);
     const typed = page.getByTestId('answer-typed');
 
@@ -54,7 +67,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(typed).toHaveText(answer[0]);
 
     for (const digit of answer.slice(1)) await key(page, digit).click();
-    await expect(page.getByText(/^Score: 1 Time: \d+\.$/)).toBeVisible();
+    await expect(page.getByText(new RegExp(`^Score: ${score + 1} Time: \\d+\\.$`))).toBeVisible();
     await expect(first).toHaveCSS('opacity', '1');
   });
 }
