@@ -46,7 +46,7 @@ describe('the navigation in the browser', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('draws the home screen first, fetches the navigators only once it is painted, and retries a failed fetch', async () => {
+  it('draws the home screen first, fetches the navigators once it is painted (again after a failure), and lets them take over when the player goes somewhere', async () => {
     const { Navigation, load } = navigationFailing(1);
     render(<Navigation />);
     expect(screen.getByText('first screen')).toBeTruthy();
@@ -55,11 +55,14 @@ describe('the navigation in the browser', () => {
 
     await paint();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('first screen')).toBeTruthy();
-
     act(() => jest.advanceTimersByTime(NAVIGATOR_RETRY_MS));
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
+    // Loaded, but the player is still on the first screen: nothing is drawn anew under them.
+    expect(screen.getByText('first screen')).toBeTruthy();
+
+    await act(async () => navigateTo('GameScreen'));
+    await settle();
     expect(screen.getByText('navigators')).toBeTruthy();
     expect(screen.queryByText('first screen')).toBeNull();
 
@@ -69,23 +72,13 @@ describe('the navigation in the browser', () => {
     expect(screen.getByText('navigators')).toBeTruthy();
   });
 
-  // Redrawing the first screen would close a dialog open on it, and lose what was typed there.
-  test.each<[string, (dialog: HTMLElement) => void]>([
-    ['the dialog closes', (dialog) => dialog.remove()],
-    ['the player goes elsewhere', () => navigateTo('GameScreen')],
-  ])('with a dialog open, the navigators wait until %s', async (_case, end) => {
-    const { Navigation, load } = navigationFailing(0);
-    const dialog = document.createElement('div');
-    dialog.setAttribute('aria-modal', 'true');
-    document.body.append(dialog);
+  it('a press made before the navigators have come lets them take over as soon as they do', async () => {
+    const { Navigation } = navigationFailing(0);
     render(<Navigation />);
-    await paint();
-    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => navigateTo('SettingsScreen'));
     expect(screen.getByText('first screen')).toBeTruthy();
-
-    await act(async () => end(dialog));
+    await paint();
     await settle();
     expect(screen.getByText('navigators')).toBeTruthy();
-    dialog.remove();
   });
 });

@@ -20,7 +20,6 @@ export const NAVIGATOR_RETRY_MS = 2000;
 // How long a redrawn control may take to appear before the focus is given up on.
 const FOCUS_WAIT_MS = 1000;
 
-const isDialogOpen = () => document.querySelector('[aria-modal="true"]') !== null;
 const appRoot = () => document.getElementById('root') ?? document.body;
 
 /**
@@ -57,9 +56,10 @@ function restoreThen(root: Node, restore: () => boolean, then: () => void): () =
 /**
  * The app's navigation. In the browser the navigators and the other screens are a good part of the
  * script the first screen would wait for, so the home screen is drawn on its own first (FirstScreen)
- * and their code is fetched once it is painted (the page preloads the file). The navigators then
- * draw the home screen anew: the focus is carried over, and while a dialog is open on it (with what
- * the player typed) that waits until it closes or the player goes elsewhere.
+ * and their code is fetched once it is painted (the page preloads the file). The navigators take
+ * over when the player first goes somewhere: they draw the home screen anew, so a press under way
+ * then, a dialog open on it or what was typed there would be lost to any earlier moment. The focus is
+ * carried over, and the press that asked is carried out once they are ready.
  */
 export const AppNavigation = navigationLoadedBy(() =>
   import('./navigatorChunk').then((chunk) => chunk.RootNavigator),
@@ -91,45 +91,36 @@ export function navigationLoadedBy(load: () => Promise<ComponentType>): Componen
     useEffect(() => {
       if (isLoaded) return undefined;
       let active = true;
+      let loaded = false;
+      let requested = false;
       let retry: ReturnType<typeof setTimeout> | undefined;
-      let dialogWatch: MutationObserver | undefined;
-      let stopWaiting = () => {};
       let cancelShow = () => {};
       // Followed from the first screen's start, so a press already under way is known.
       const presses = trackPresses();
       const stop = () => {
         active = false;
         clearTimeout(retry);
-        dialogWatch?.disconnect();
         stopWaiting();
         cancelShow();
         presses.stop();
       };
-      const show = () => {
-        if (!active) return;
-        dialogWatch?.disconnect();
-        stopWaiting();
+      const showWhenReady = () => {
+        if (!active || !loaded || !requested) return;
         cancelShow();
         cancelShow = presses.whenFree(() => {
           stop();
           setIsLoaded(true);
         });
       };
-      const showWhenFree = () => {
-        if (!isDialogOpen()) {
-          show();
-          return;
-        }
-        dialogWatch = new MutationObserver(() => {
-          if (!isDialogOpen()) show();
-        });
-        dialogWatch.observe(document.body, { childList: true, subtree: true });
-        stopWaiting = onNavigationWaiting(show);
-      };
+      const stopWaiting = onNavigationWaiting(() => {
+        requested = true;
+        showWhenReady();
+      });
       const attempt = () => {
         loadNavigator().then(
           () => {
-            if (active) showWhenFree();
+            loaded = true;
+            showWhenReady();
           },
           () => {
             if (active) retry = setTimeout(attempt, NAVIGATOR_RETRY_MS);
