@@ -86,6 +86,17 @@ describe('toTwoDecimals', () => {
   ])('%p is written %p', (x, text) => {
     expect(toTwoDecimals(x)).toBe(text);
   });
+
+  test('every whole number of hundredths, positive and negative, is written with its own digits', () => {
+    const wrong: string[] = [];
+    for (let cents = 0; cents <= 200_000; cents++) {
+      const digits = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+      const x = cents / 100;
+      if (toTwoDecimals(x) !== digits) wrong.push(`${x} → ${toTwoDecimals(x)}`);
+      if (cents > 0 && toTwoDecimals(-x) !== `-${digits}`) wrong.push(`${-x} → ${toTwoDecimals(-x)}`);
+    }
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe('describeTask', () => {

@@ -48,6 +48,9 @@ function incrementDigits(digits: string): string {
  */
 export function toTwoDecimals(x: number): string {
   if (!Number.isFinite(x)) return String(x);
+  // Most times are already a whole number of hundredths (the game rounds them): toFixed writes
+  // those exactly and is several times cheaper, which a table of hundreds of rows notices.
+  if (Math.abs(x) < 1e13 && Math.round(x * 100) / 100 === x) return x.toFixed(2);
   const negative = x < 0;
   const [mantissa, exponentText] = Math.abs(x).toPrecision(15).split('e');
   const [intPart, fracPart = ''] = mantissa.split('.');

@@ -9,7 +9,7 @@ import { pendingRecords, saveRecord } from '../../services/records';
 import { updateData } from '../../services/remoteStore';
 import { createStoreWithState, type AppUser, type PreloadedState } from '../../store';
 import { getColors } from '../../theme';
-import { LATEST_MS } from '../../services/afterPaint/afterPaint';
+import { flushAfterPaint, LATEST_MS } from '../../services/afterPaint/afterPaint';
 import { ROWS_OVER_A_SCREEN, SummaryScreen } from './SummaryScreen';
 
 let mockParams: { gameNumber?: string; isHost?: boolean; practice?: boolean } | undefined;
@@ -38,7 +38,7 @@ const task = (a: number, b: number): Task => ({
   operation: '+',
 });
 
-async function showSummary(preloaded: PreloadedState, params?: typeof mockParams) {
+async function showSummary(preloaded: PreloadedState, params?: typeof mockParams, { painted = true } = {}) {
   mockParams = params;
   const store = createStoreWithState({ ...preloaded, ui: { isDarkMode: true } });
   render(
@@ -46,8 +46,10 @@ async function showSummary(preloaded: PreloadedState, params?: typeof mockParams
       <SummaryScreen />
     </Provider>,
   );
-  // Let a record save finish.
-  await act(async () => {});
+  // Past the first frame (the record check waits for it), and let a record save finish.
+  await act(async () => {
+    if (painted) flushAfterPaint();
+  });
   return store;
 }
 
@@ -212,9 +214,11 @@ describe('the task table and totals', () => {
     jest.useFakeTimers();
     try {
       const summary = Array.from({ length: count }, (__, i) => entry(`${i} + 1 = ${i + 1}`, 1));
-      await showSummary({
-        game: { mode: 'tasks', duration: count, operations: ['plus'], score: count, summary },
-      });
+      await showSummary(
+        { game: { mode: 'tasks', duration: count, operations: ['plus'], score: count, summary } },
+        undefined,
+        { painted: false },
+      );
       expect(screen.queryAllByTestId('summary-total')).toHaveLength(atOnce ? 2 : 0);
       expect(screen.queryByLabelText('Share') !== null).toBe(atOnce);
       // The header and the banner are never held back.
@@ -288,6 +292,36 @@ describe('the new-record check', () => {
       expect(saveRecord).not.toHaveBeenCalled();
       expect(store.getState().user.bestScores).toBe(bestScores);
       expect(screen.queryByText(/Congratulations/)).toBeNull();
+    }
+  });
+
+  test('the check waits for the first frame; a summary left before it still keeps the record', async () => {
+    for (const leaveEarly of [false, true]) {
+      jest.mocked(saveRecord).mockClear();
+      mockParams = undefined;
+      const store = createStoreWithState({
+        game: timed(5),
+        user: { user: player, bestScores: {} },
+        ui: { isDarkMode: true },
+      });
+      const view = render(
+        <Provider store={store}>
+          <SummaryScreen />
+        </Provider>,
+      );
+      await act(async () => {});
+      expect(store.getState().game.isNewRecord).toBe(false);
+      expect(saveRecord).not.toHaveBeenCalled();
+      if (leaveEarly) view.unmount();
+      else flushAfterPaint();
+      await act(async () => {});
+      expect(store.getState().game.isNewRecord).toBe(true);
+      expect(saveRecord).toHaveBeenCalledTimes(1);
+      expect(store.getState().user.bestScores).toEqual({ '10seconds': { plus1: 5 } });
+      // The frame that comes after the summary was left checks nothing twice.
+      await act(async () => flushAfterPaint());
+      expect(saveRecord).toHaveBeenCalledTimes(1);
+      if (!leaveEarly) view.unmount();
     }
   });
 
