@@ -12,6 +12,7 @@ import { RankingScreen } from '../screens/RankingScreen/RankingScreen';
 import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
 import { SummaryScreen } from '../screens/SummaryScreen/SummaryScreen';
 import { WaitingScreen } from '../screens/WaitingScreen/WaitingScreen';
+import { mainScreenLayout } from './screenFreeze';
 
 // In the browser these screens come with the navigators' code, fetched once the home screen is
 // painted (AppNavigation.web.tsx).
@@ -28,7 +29,11 @@ const reducedMotionOptions = { ...screenOptions, animation: 'fade' as const };
 export function MainStack() {
   const reduceMotion = useReduceMotion();
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={reduceMotion ? reducedMotionOptions : screenOptions}>
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={reduceMotion ? reducedMotionOptions : screenOptions}
+      screenLayout={mainScreenLayout}
+    >
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
       <Stack.Screen name="GameScreen" component={GameScreen} />

@@ -4,10 +4,11 @@ import type { RowTone, SummaryRow } from './summaryRules';
 
 // A row is three or four plain elements styled by a few classes, laid out as the phones' row
 // (SummaryTaskRow.tsx): react-native-web's View and Text, or inline styles set property by
-// property, cost several times the row itself.
+// property, cost several times the row itself. Unlike a View, a row is not positioned: nothing in
+// it is placed against it, and the browser would give each of hundreds of rows a paint layer.
 const SHEET = `
 .tallivo-summary-row { display: flex; flex-direction: row; justify-content: space-between; align-items: center;
-  flex-shrink: 0; position: relative; box-sizing: border-box; padding-bottom: ${hp('0.6%')}px; }
+  flex-shrink: 0; box-sizing: border-box; padding-bottom: ${hp('0.6%')}px; }
 .tallivo-summary-text { font-family: "${FONT_FAMILY}"; font-size: ${hp('2.5%')}px; white-space: pre-wrap;
   overflow-wrap: break-word; margin: 0; padding: 0; box-sizing: border-box; min-width: 0; }
 .tallivo-summary-task { flex-shrink: 1; }
