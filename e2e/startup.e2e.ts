@@ -42,3 +42,19 @@ test('the app is drawn in the system typeface when its own cannot be loaded', as
   await openApp(page);
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
 });
+
+// The page starts loading the typeface before its scripts arrive; the app must take that face (by
+// its family) rather than load a second copy and wait for it.
+test('the home screen is drawn in the face the page started loading', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  const faces = await page.evaluate(() =>
+    [...(document.fonts as unknown as Iterable<FontFace>)].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`),
+  );
+  // One face of the family, whatever the page named it: a second one would be a copy loaded again.
+  expect(faces.filter((face) => /rubik/i.test(face))).toEqual(['Rubik-SemiBold loaded']);
+  const family = await page
+    .getByRole('button', { name: 'Start' })
+    .evaluate((button) => getComputedStyle(button.querySelector('div') ?? button).fontFamily);
+  expect(family).toContain('Rubik-SemiBold');
+});
