@@ -58,3 +58,23 @@ test('the home screen is drawn in the face the page started loading', async ({ p
     .evaluate((button) => getComputedStyle(button.querySelector('div') ?? button).fontFamily);
   expect(family).toContain('Rubik-SemiBold');
 });
+
+// What the page first shows is the whole home screen: no empty frame drawn while something (the
+// safe area, the typeface) is measured or loaded and the screen drawn a second time after it.
+test('the first thing drawn is the whole home screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { firstDrawn: string[] }).firstDrawn = seen;
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (!root?.firstElementChild) return;
+      seen.push(root.textContent ?? '');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  const [first] = await page.evaluate(() => (window as unknown as { firstDrawn: string[] }).firstDrawn);
+  expect(first).toContain('Start');
+  expect(first).toContain('Play with friends');
+});
