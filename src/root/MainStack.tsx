@@ -12,7 +12,6 @@ import { RankingScreen } from '../screens/RankingScreen/RankingScreen';
 import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
 import { SummaryScreen } from '../screens/SummaryScreen/SummaryScreen';
 import { WaitingScreen } from '../screens/WaitingScreen/WaitingScreen';
-import { mainScreenLayout } from './screenFreeze';
 
 // In the browser these screens come with the navigators' code, fetched once the home screen is
 // painted (AppNavigation.web.tsx).
@@ -29,11 +28,7 @@ const reducedMotionOptions = { ...screenOptions, animation: 'fade' as const };
 export function MainStack() {
   const reduceMotion = useReduceMotion();
   return (
-    <Stack.Navigator
-      initialRouteName="HomeScreen"
-      screenOptions={reduceMotion ? reducedMotionOptions : screenOptions}
-      screenLayout={mainScreenLayout}
-    >
+    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={reduceMotion ? reducedMotionOptions : screenOptions}>
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
       <Stack.Screen name="GameScreen" component={GameScreen} />

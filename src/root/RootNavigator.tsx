@@ -7,7 +7,6 @@ import { useIsDarkMode } from '../store';
 import { AppConfig } from '../navigation/AppConfig';
 import { useBrowserBack } from './browserBack';
 import { MainStack } from './MainStack';
-import { mainStackLayout } from './screenFreeze';
 import { fadeCardInterpolator } from './modalTransition';
 import { attachNavigator } from '../navigation/navigation';
 import { navigationRef, performNavigation } from '../navigation/navigator';
@@ -45,12 +44,7 @@ export function RootNavigator() {
       {/* Android draws edge to edge: the bar is always transparent over the app, only its text colour is ours. */}
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       <Stack.Navigator initialRouteName="Main" screenOptions={outerOptions}>
-        <Stack.Screen
-          name="Main"
-          component={MainStack}
-          options={{ headerShown: false }}
-          layout={mainStackLayout}
-        />
+        <Stack.Screen name="Main" component={MainStack} options={{ headerShown: false }} />
         {/* Keep the screen beneath drawn while the dialog is open. */}
         <Stack.Screen name="UserModal" component={UserModal} options={{ detachPreviousScreen: false }} />
       </Stack.Navigator>
