@@ -16,7 +16,8 @@ const SHEET = `
 .tallivo-pad-face { display: flex; flex-direction: column; align-items: center; justify-content: center;
   box-sizing: border-box; position: relative; flex-shrink: 0; min-width: 0; min-height: 0; margin: 0;
   padding: 0; border: 0 solid black; width: 96.5%; height: 96.5%; border-radius: ${wp('3%')}px;
-  user-select: none; -webkit-user-select: none; touch-action: none; -webkit-touch-callout: none; }
+  user-select: none; -webkit-user-select: none; touch-action: none; -webkit-touch-callout: none;
+  will-change: opacity; }
 `;
 
 /** Marks a key's face, so the keypad's pointer traffic is told from the rest of the page's. */
