@@ -22,7 +22,7 @@ const SHEET = `
   opacity: 0.999; }
 `;
 
-/** Marks a key's face, so the keypad's pointer traffic is told from the rest of the page's. */
+/** Marks a key's face, so the keypad's pointer traffic is told from the rest of the page's; its value names the key's press. */
 export const PAD_FACE_ATTRIBUTE = 'data-pad-key';
 
 /** The face of a keypad key in the browser. It takes the focus from the keyboard, as a button does. */
@@ -38,10 +38,9 @@ export const PadKeyFace = forwardRef<HTMLDivElement, PadKeyFaceProps>(function P
       tabIndex={0}
       aria-label={label}
       data-testid={testID}
-      {...{ [PAD_FACE_ATTRIBUTE]: '' }}
+      {...{ [PAD_FACE_ATTRIBUTE]: pressProps.padKey ?? '' }}
       className="tallivo-pad-face"
       style={{ backgroundColor: color }}
-      onPointerDown={pressProps.onPointerDown}
     >
       {children}
     </div>
