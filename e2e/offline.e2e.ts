@@ -150,13 +150,14 @@ async function freePort(): Promise<number> {
 }
 
 /**
- * Turns the copy of the build into the next version, as a deployment would: the entry script gets
- * new content under a new name (the old file is gone) and the service worker is generated anew.
+ * Turns the copy of the build into the next version, as a deployment would: the entry script's first
+ * part gets new content under a new name (the old file is gone) and the service worker is generated anew.
  */
 async function deployNextVersion(dir: string): Promise<void> {
   const { finishWebBuild } = await import('../scripts/lib/offlineWeb.mjs');
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const entry = fs.readdirSync(jsDir).find((file) => /^index-[0-9a-f]+\.js$/.test(file));
+  // The entry script comes in parts (the build splits it); the first runs first.
+  const entry = fs.readdirSync(jsDir).find((file) => /^index-part1-[0-9a-f]+\.js$/.test(file));
   if (!entry) throw new Error(`no entry script in ${jsDir}`);
   const next = entry.replace(/-[0-9a-f]+\.js$/, '-0000000000000000000000000000beef.js');
   fs.writeFileSync(path.join(jsDir, next), `window.__tallivoVersion = 2;\n${fs.readFileSync(path.join(jsDir, entry), 'utf8')}`);

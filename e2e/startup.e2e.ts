@@ -42,3 +42,39 @@ test('the app is drawn in the system typeface when its own cannot be loaded', as
   await openApp(page);
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
 });
+
+// The page starts loading the typeface before its scripts arrive; the app must take that face (by
+// its family) rather than load a second copy and wait for it.
+test('the home screen is drawn in the face the page started loading', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  const faces = await page.evaluate(() =>
+    [...(document.fonts as unknown as Iterable<FontFace>)].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`),
+  );
+  // One face of the family, whatever the page named it: a second one would be a copy loaded again.
+  expect(faces.filter((face) => /rubik/i.test(face))).toEqual(['Rubik-SemiBold loaded']);
+  const family = await page
+    .getByRole('button', { name: 'Start' })
+    .evaluate((button) => getComputedStyle(button.querySelector('div') ?? button).fontFamily);
+  expect(family).toContain('Rubik-SemiBold');
+});
+
+// What the page first shows is the whole home screen: no empty frame drawn while something (the
+// safe area, the typeface) is measured or loaded and the screen drawn a second time after it.
+test('the first thing drawn is the whole home screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { firstDrawn: string[] }).firstDrawn = seen;
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (!root?.firstElementChild) return;
+      seen.push(root.textContent ?? '');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  const [first] = await page.evaluate(() => (window as unknown as { firstDrawn: string[] }).firstDrawn);
+  expect(first).toContain('Start');
+  expect(first).toContain('Play with friends');
+});

@@ -108,7 +108,12 @@ async function main() {
     // Before the emulators below start: these start their own on the same ports.
     await step(
       'script tests',
-      () => node('--test', [path.join(repoRoot, 'scripts', 'lib', 'scripts.test.mjs')], env),
+      () =>
+        node(
+          '--test',
+          ['scripts.test.mjs', 'splitEntryScript.test.mjs'].map((file) => path.join(repoRoot, 'scripts', 'lib', file)),
+          env,
+        ),
       ['dependencies'],
     );
     await step(

@@ -5,6 +5,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { repoRoot } from './settings.mjs';
+import { splitEntryScript } from './splitEntryScript.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -16,8 +17,8 @@ const THEME_COLOR = '#2A2A2A';
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 // The first screen's typeface; any other font is fetched when an icon of its family is drawn.
 const FIRST_FONT = /Rubik_600SemiBold\.[0-9a-f]+\.ttf$/;
-// The navigators' chunk, which the page asks for as soon as the home screen is painted.
-const NAVIGATION_CHUNK = /^_expo\/static\/js\/web\/navigatorChunk-[0-9a-f]+\.js$/;
+// The family the app draws that file as (src/theme/fonts.ts).
+export const FIRST_FONT_FAMILY = 'Rubik-SemiBold';
 
 export function webManifest() {
   return {
@@ -51,25 +52,34 @@ async function filesUnder(dir, base = dir) {
   return nested.flat();
 }
 
-/** index.html with the manifest, the home-screen icon and the first screen's preloads in its head. */
+/** An inline script that adds the face to the document and starts loading it; no error escapes. */
+export function fontFaceScript(family, url) {
+  const face = `new FontFace(${JSON.stringify(family)},${JSON.stringify(`url(${JSON.stringify(url)})`)})`;
+  // `<` never appears in a URL encoded as above, so nothing here can close the script early.
+  return `<script>(function(){try{var f=${face};document.fonts.add(f);f.load().catch(function(){})}catch(e){}})()</script>`;
+}
+
+/** index.html with the manifest, the home-screen icon and the first screen's font in its head. */
 export function headTags(files) {
   const font = files.find((file) => FIRST_FONT.test(file));
-  const navigation = files.find((file) => NAVIGATION_CHUNK.test(file));
   return [
     `<link rel="manifest" href="/${MANIFEST_FILE}">`,
     `<link rel="apple-touch-icon" href="/icons/icon-192.png">`,
     // Fetched beside the scripts instead of after them: the first screen is drawn in this face.
     ...(font ? [`<link rel="preload" href="/${encodeURI(font)}" as="font" type="font/ttf" crossorigin>`] : []),
-    // Behind the page's own scripts, but already here when the home screen asks for it.
-    ...(navigation ? [`<link rel="preload" href="/${encodeURI(navigation)}" as="script" fetchpriority="low">`] : []),
+    // Decoded while the scripts are still on their way: the app finds the face in the document's
+    // fonts and draws the home screen in its first render instead of waiting for it.
+    ...(font ? [fontFaceScript(FIRST_FONT_FAMILY, `/${encodeURI(font)}`)] : []),
   ];
 }
 
 /**
- * Adds the manifest, icons, font preload and service worker to the build in `outDir`. Resolves to
+ * Splits the entry script and adds the manifest, icons, font and service worker to the build in `outDir`. Resolves to
  * what the service worker precaches: `{ count, size }` (bytes).
  */
 export async function finishWebBuild(outDir) {
+  // First: the page's script tags and the files the service worker precaches follow from it.
+  await splitEntryScript(outDir);
   const iconDir = path.join(outDir, 'icons');
   await fs.mkdir(iconDir, { recursive: true });
   await Promise.all(

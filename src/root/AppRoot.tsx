@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { sharedStyles } from '../theme';
 import { PhoneFrame } from './PhoneFrame';
 import { useAppFont } from './useAppFont';
 import { AppNavigation } from './AppNavigation';
+import { firstSafeArea } from './firstSafeArea';
 
 const SPLASH_DELAY_MS = 200;
 
@@ -23,6 +24,7 @@ export function provideStore(store: AppStore): void {
 /** The root view: store, safe area and navigation. */
 export function AppRoot({ store = appStore }: { store?: AppStore | null }) {
   const isDrawn = useAppFont();
+  const [safeArea] = useState(firstSafeArea);
 
   useEffect(() => {
     // Fire and forget: nothing waits for the splash screen to go.
@@ -37,7 +39,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore | null }) {
   return (
     <Provider store={store}>
       <GestureRoot style={sharedStyles.flexOne}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <PhoneFrame>
             <AppNavigation />
             <AlertHost />

@@ -9,15 +9,34 @@ type FontState = 'loading' | 'done';
 let state: FontState = 'loading';
 let settled: Promise<void> | null = null;
 
-// The page preloads the file (see the build's head tags), so by the time the script runs it is
-// usually in memory: the browser's own font loading then answers within a task, where a font
-// observer would poll for tens of milliseconds.
+// The set of the document's faces; TypeScript's DOM types leave out its set methods.
+const documentFaces = () => document.fonts as unknown as Set<FontFace>;
+
+/** The face the page's head already started loading (see the build's head tags), if any. */
+function faceFromPage(): FontFace | undefined {
+  for (const face of documentFaces()) if (face.family.replace(/"/g, '') === FONT_FAMILY) return face;
+  return undefined;
+}
+
+// The built page starts loading the face before its scripts arrive, so it is usually loaded by the
+// first render. Elsewhere (the development server) the face is added here; either way the
+// browser's own font loading answers, where a font observer would poll for tens of milliseconds.
 function loadFont(): Promise<void> {
-  settled ??= (async () => {
+  if (settled) return settled;
+  const started = faceFromPage();
+  if (started && started.status !== 'loading' && started.status !== 'unloaded') {
+    // Loaded, or failed: the system's typeface stands in, as on the phones.
+    state = 'done';
+    settled = Promise.resolve();
+    return settled;
+  }
+  settled = (async () => {
     try {
-      const face = new FontFace(FONT_FAMILY, `url(${JSON.stringify(Asset.fromModule(Rubik_600SemiBold).uri)})`);
-      // The set of the document's faces; TypeScript's DOM types leave out its set methods.
-      (document.fonts as unknown as Set<FontFace>).add(face);
+      let face = started;
+      if (!face) {
+        face = new FontFace(FONT_FAMILY, `url(${JSON.stringify(Asset.fromModule(Rubik_600SemiBold).uri)})`);
+        documentFaces().add(face);
+      }
       await face.load();
     } catch {
       // The system's typeface stands in, as on the phones when the font cannot be loaded.

@@ -1,8 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { QUICK_GLYPHS } from './quickGlyphs';
+import { quickIconSet } from './quickIconSet';
 
 type GlyphProps = { name: string; size?: number; color?: string };
 type Glyph = ComponentType<GlyphProps>;
@@ -12,24 +12,24 @@ const ION_RENAMED: Record<string, string> = { 'ios-settings': 'settings-sharp' }
 
 // The same font names and files as the full families, so one font load serves both.
 const quickSets = {
-  FontAwesome5: createIconSet(
+  FontAwesome5: quickIconSet(
     QUICK_GLYPHS.FontAwesome5,
     'FontAwesome5Free-Solid',
     require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
     Platform.select({ ios: { fontWeight: '700' as const }, default: {} }),
   ),
-  FontAwesome5Brands: createIconSet(
+  FontAwesome5Brands: quickIconSet(
     QUICK_GLYPHS.FontAwesome5Brands,
     'FontAwesome5Free-Brand',
     require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
     Platform.select({ ios: { fontWeight: '400' as const }, default: {} }),
   ),
-  Ion: createIconSet(
+  Ion: quickIconSet(
     QUICK_GLYPHS.Ion,
     'ionicons',
     require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
   ),
-  MaterialCommunity: createIconSet(
+  MaterialCommunity: quickIconSet(
     QUICK_GLYPHS.MaterialCommunity,
     'material-community',
     require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),

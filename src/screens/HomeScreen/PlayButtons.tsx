@@ -9,12 +9,15 @@ import { FriendsDialog } from '../components/FriendsDialog';
 /** The ways into a game: a single-player game with the options shown above, or one with friends. */
 export function PlayButtons() {
   const { navigate } = useAppNavigation();
-  const [friendsVisible, setFriendsVisible] = useState(false);
+  // null until first opened: the dialog's code (its slide-in animation) is not run before then.
+  const [friendsVisible, setFriendsVisible] = useState<boolean | null>(null);
   return (
     <View style={styles.buttons}>
       <ButtonMain text="Start" onPress={() => navigate('GameScreen')} />
       <ButtonMain text="Play with friends" onPress={() => setFriendsVisible(true)} />
-      <FriendsDialog visible={friendsVisible} onClose={() => setFriendsVisible(false)} />
+      {friendsVisible !== null && (
+        <FriendsDialog visible={friendsVisible} onClose={() => setFriendsVisible(false)} />
+      )}
     </View>
   );
 }
