@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FAMILY, hp, sharedStyles } from '../../theme';
@@ -106,15 +106,30 @@ function AnimatedMillisecondsView({ reset, run, up = true, replay, color }: Hund
     painter.current?.glide(sweepSteps(from, to), Math.round(to), start, SWEEP_MS);
   };
 
-  // First among the effects: the ones below draw through it.
-  // A canvas goes to its worker for good, so each mounting makes its own.
+  // The worker's canvas; the reel where the browser has none, or where the worker cannot start (a
+  // page's content security policy may forbid one).
+  const [withReel, setWithReel] = useState(!inWorker);
+
+  // First among the effects: the ones below draw through it. A canvas goes to its worker for good,
+  // so each mounting makes its own.
   useEffect(() => {
-    const holder = windowRef.current as unknown as HTMLElement | null;
-    const canvas = inWorker && holder ? fieldCanvas() : null;
-    if (canvas) holder?.appendChild(canvas);
-    const drawn = canvas
-      ? workerPainter(canvas, painted.current, stripOf)
-      : reelPainter(() => reelRef.current as unknown as Reel | null);
+    let canvas: HTMLCanvasElement | null = null;
+    let drawn: HundredthsPainter;
+    if (withReel) {
+      drawn = reelPainter(() => reelRef.current as unknown as Reel | null);
+    } else {
+      try {
+        canvas = fieldCanvas();
+        (windowRef.current as unknown as HTMLElement | null)?.appendChild(canvas);
+        drawn = workerPainter(canvas, painted.current, stripOf, () => setWithReel(true));
+      } catch {
+        canvas?.remove();
+        // Known only by trying: the reel takes over at once.
+        // eslint-disable-next-line react-hooks/set-state-in-effect
+        setWithReel(true);
+        return undefined;
+      }
+    }
     painter.current = drawn;
     drawn.jump(Math.round(resting.current));
     return () => {
@@ -122,7 +137,7 @@ function AnimatedMillisecondsView({ reset, run, up = true, replay, color }: Hund
       canvas?.remove();
       painter.current = null;
     };
-  }, []);
+  }, [withReel]);
 
   useEffect(() => {
     if (color === painted.current) return;
@@ -153,11 +168,11 @@ function AnimatedMillisecondsView({ reset, run, up = true, replay, color }: Hund
       aria-label="Hundredths of a second"
       style={styles.window}
     >
-      {inWorker ? null : (
+      {withReel ? (
         <View ref={reelRef} style={styles.reel} aria-hidden>
           <Text style={[sharedStyles.textBold22, styles.lines, { color }]}>{REEL_TEXT}</Text>
         </View>
-      )}
+      ) : null}
     </View>
   );
 }

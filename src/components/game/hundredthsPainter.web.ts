@@ -82,12 +82,22 @@ export function canPaintInWorker(): boolean {
 
 /**
  * The field drawn by a worker into `canvas` (its size in device pixels, one line high). Its numbers
- * come from `strip(color)`; a later `recolor` draws them again in another colour.
+ * come from `strip(color)`; a later `recolor` draws them again in another colour. `failed` hears of a
+ * worker that could not run; one that cannot be made at all throws.
  */
-export function workerPainter(canvas: HTMLCanvasElement, color: string, strip: StripSource) {
+export function workerPainter(canvas: HTMLCanvasElement, color: string, strip: StripSource, failed: () => void) {
   const url = URL.createObjectURL(new Blob([PAINTER_SOURCE], { type: 'text/javascript' }));
-  const worker = new Worker(url);
-  URL.revokeObjectURL(url);
+  let worker: Worker;
+  try {
+    worker = new Worker(url);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+  worker.addEventListener('error', (event) => {
+    // Taken care of: the field is drawn another way.
+    event.preventDefault();
+    failed();
+  });
   const offscreen = canvas.transferControlToOffscreen();
   worker.postMessage({ canvas: offscreen }, [offscreen]);
   let latest = 0;
