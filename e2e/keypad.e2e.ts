@@ -36,6 +36,9 @@ async function taskOfTwoDigits(page: Page): Promise<{ answer: string; score: num
   }
 }
 
+// A face at rest is all but opaque (PadKeyFace.web.tsx), pressed it is half transparent.
+const AT_REST = '0.999';
+
 /** A key other than `digit` to slide onto. */
 const otherThan = (digit: string) => (digit === '5' ? '8' : '5');
 
@@ -61,14 +64,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const there = await centre(other);
     await page.mouse.move(there.x, there.y, { steps: 4 });
     await expect(first).toHaveCSS('opacity', '0.5');
-    await expect(other).toHaveCSS('opacity', '1');
+    await expect(other).toHaveCSS('opacity', AT_REST);
     await page.mouse.up();
-    await expect(first).toHaveCSS('opacity', '1');
+    await expect(first).toHaveCSS('opacity', AT_REST);
     await expect(typed).toHaveText(answer[0]);
 
     for (const digit of answer.slice(1)) await key(page, digit).click();
     await expect(page.getByText(new RegExp(`^Score: ${score + 1} Time: \\d+\\.$`))).toBeVisible();
-    await expect(first).toHaveCSS('opacity', '1');
+    await expect(first).toHaveCSS('opacity', AT_REST);
   });
 }
 

@@ -209,7 +209,7 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
         accessibilityLabel="Answer"
         disabled={!isNativeKeyboard}
         onPress={() => input.current?.focus()}
-        style={[styles.display, { height: hp(isCompact ? '5%' : '20%') }]}
+        style={[styles.display, webDisplay, { height: hp(isCompact ? '5%' : '20%') }]}
       >
         <DirectTextView
           ref={typedView}
@@ -248,7 +248,7 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
   // Drawn again only with the display: an answer changes none of it.
   const row = useMemo(
     () => (
-      <ShakeView ref={shaker} testID="answer-shake" style={styles.shaker}>
+      <ShakeView ref={shaker} testID="answer-shake" style={[styles.shaker, webShaker]}>
         {display}
         <View style={styles.wrongMark} pointerEvents="none" aria-hidden>
           <DirectTextView ref={wrongView} testID="answer-wrong" style={sharedStyles.textBold56} />
@@ -266,6 +266,12 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
     </View>
   );
 }
+
+// In the browser the row is laid out apart from the page: a key's digit is then a new layout of the
+// row alone, not of the whole screen. The browser does that only for a box of fixed size (the row's
+// does not follow the digits, which it centres anyway) that is not a flex item.
+const webDisplay = Platform.OS === 'web' ? ({ width: '100%', contain: 'strict' } as object) : null;
+const webShaker = Platform.OS === 'web' ? ({ display: 'block' } as object) : null;
 
 const styles = StyleSheet.create({
   entry: { width: '100%', alignItems: 'center' },

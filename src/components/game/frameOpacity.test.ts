@@ -38,7 +38,7 @@ describe('a key dimmed at the next frame', () => {
     expect(writes).toEqual(['0.5']);
     writer.set(1);
     runFrame();
-    expect(writes).toEqual(['0.5', '1']);
+    expect(writes).toEqual(['0.5', '']);
   });
 
   test.each([
@@ -47,7 +47,7 @@ describe('a key dimmed at the next frame', () => {
     ['several taps', false, [0.5, 1, 0.5, 1], []],
     ['a tap ending held', false, [0.5, 1, 0.5], ['0.5']],
     ['a release and a new press of a held key', true, [1, 0.5], []],
-    ['a release of a held key', true, [1], ['1']],
+    ['a release of a held key', true, [1], ['']],
   ] as const)(
     '%s within one frame: one write at most, of what the frame shows',
     (_case, held, values, expected) => {

@@ -22,7 +22,8 @@ const animationFrames: Scheduler = {
  * differs from what the element shows. Each write makes the browser restyle the element, and each
  * pointer event after it forces that restyle at once to find its target: written at the frame, a
  * key's dimming costs one restyle per frame, and a tap that ends within the frame none (it could not
- * have been seen anyway), nor does it ask for a frame of its own.
+ * have been seen anyway), nor does it ask for a frame of its own. At 1 the written value is removed:
+ * the element shows its own opacity again.
  */
 export function frameOpacity(node: () => StyledNode, scheduler: Scheduler = animationFrames): FrameOpacity {
   let shown = 1;
@@ -32,7 +33,7 @@ export function frameOpacity(node: () => StyledNode, scheduler: Scheduler = anim
     frame = null;
     const element = node();
     if (wanted === shown || !element?.style) return;
-    element.style.opacity = String(wanted);
+    element.style.opacity = wanted === 1 ? '' : String(wanted);
     shown = wanted;
   };
   return {

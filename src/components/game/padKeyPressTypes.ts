@@ -6,11 +6,8 @@ export type PadKeyPress = {
   onUp: () => void;
 };
 
-/** What the browser's key reads off a pointer-down. */
-export type PadPointerDown = {
-  nativeEvent: { pointerId?: number; button?: number };
-  preventDefault: () => void;
-};
-
-/** Handlers the press puts on the key's face (none on the phones, where the gesture system has them). */
-export type PadFacePressProps = { onPointerDown?: (event: PadPointerDown) => void };
+/**
+ * What the press puts on the key's face: in the browser the name its pointer-downs are found by
+ * (nothing on the phones, where the gesture system has the face).
+ */
+export type PadFacePressProps = { padKey?: string };

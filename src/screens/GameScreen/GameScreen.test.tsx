@@ -438,16 +438,13 @@ describe('the clock', () => {
     expect(game.title()).toBe('Score: 0 Time: 4.');
   });
 
-  test('a tick redraws the clock but hands the board nothing new', () => {
-    startGame({ mode: 'time', duration: 30 });
+  test('a tick redraws the clock, not the board', () => {
+    const game = startGame({ mode: 'time', duration: 30 });
     finishCountdown();
     const before = mockBoardProps.length;
     advance(3000);
-    const drawn = mockBoardProps.slice(before - 1);
-    expect(drawn.length).toBeGreaterThan(1);
-    for (const props of drawn.slice(1)) {
-      for (const [name, value] of Object.entries(props)) expect(value).toBe(drawn[0][name]);
-    }
+    expect(game.title()).toBe('Score: 0 Time: 26.');
+    expect(mockBoardProps).toHaveLength(before);
   });
 
   test('the header restart prepares a new game on the open screen', () => {

@@ -1,12 +1,16 @@
+import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenParams } from '../../navigation/screenParams';
 import { Gradient } from '../../components/common/Gradient';
+import type { AnswerHandler } from '../../components/game/AnswerEntry';
 import { GameBoard } from '../../components/game/GameBoard';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
-import { useGameMode, useScore } from '../../store';
+import type { GameMode } from '../../engine/types';
+import { useGameMode, useScore, useTasks } from '../../store';
 import { sharedStyles } from '../../theme';
+import type { BoardIndex } from './boardIndex';
 import { gameTitle } from './gameLoopRules';
 import { useGameLoop } from './useGameLoop';
 
@@ -23,31 +27,46 @@ export function GameScreen() {
   );
 }
 
+// An answer changes the score and the task: only the header and the board are drawn again for it,
+// not the game loop's own component, which a tick of the clock draws.
 function GamePlay() {
   const params = useScreenParams<'GameScreen'>();
-  const { task, gameTime, handleUserAnswer } = useGameLoop(params);
+  const { taskIndex, gameTime, handleUserAnswer } = useGameLoop(params);
   const mode = useGameMode();
-  const score = useScore();
 
   return (
     <>
       {/* A restart here would drop the daily game's route and deal a random game instead. */}
-      <ScreenHeader
-        hasRestart={params?.daily === undefined}
-        gameMode={mode}
-        gameTime={gameTime}
-        title={gameTitle(score, gameTime)}
-      />
-      <GameBoard
-        numberOne={task?.numberOne}
-        numberTwo={task?.numberTwo}
-        operation={task?.operation}
-        answer={task?.answer ?? 0}
-        handleUserAnswer={handleUserAnswer}
-      />
+      <GameHeader hasRestart={params?.daily === undefined} gameMode={mode} gameTime={gameTime} />
+      <TaskBoard taskIndex={taskIndex} handleUserAnswer={handleUserAnswer} />
     </>
   );
 }
+
+type HeaderProps = { hasRestart: boolean; gameMode: GameMode; gameTime: number | undefined };
+
+const GameHeader = memo(function GameHeader({ hasRestart, gameMode, gameTime }: HeaderProps) {
+  const score = useScore();
+  return (
+    <ScreenHeader hasRestart={hasRestart} gameMode={gameMode} gameTime={gameTime} title={gameTitle(score, gameTime)} />
+  );
+});
+
+type BoardProps = { taskIndex: BoardIndex; handleUserAnswer: AnswerHandler };
+
+const TaskBoard = memo(function TaskBoard({ taskIndex, handleUserAnswer }: BoardProps) {
+  const tasks = useTasks();
+  const task = tasks[useSyncExternalStore(taskIndex.subscribe, taskIndex.get)];
+  return (
+    <GameBoard
+      numberOne={task?.numberOne}
+      numberTwo={task?.numberTwo}
+      operation={task?.operation}
+      answer={task?.answer ?? 0}
+      handleUserAnswer={handleUserAnswer}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   // The keypad spans the whole window, beyond the side margins.

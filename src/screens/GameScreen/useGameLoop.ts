@@ -30,7 +30,6 @@ import {
   useIsGamePaused,
   useIsGameRunning,
   useOperations,
-  useTasks,
   useUser,
 } from '../../store';
 import {
@@ -47,6 +46,7 @@ import {
 import { useIntervalTimer } from '../../components/game/useIntervalTimer';
 import { runAfterPaint } from '../../services/afterPaint/afterPaint';
 import { gameKind, keepFinishedGame } from './keepFinishedGame';
+import { boardIndex, type BoardIndex } from './boardIndex';
 
 export type GameParams = MainStackParamList['GameScreen'];
 
@@ -85,13 +85,13 @@ export function useGameLoop(params: GameParams) {
   const uid = useUser()?.uid;
   // The others keep waiting for this player while he plays (a game can outlast the silence limit).
   usePresence(gameNumber, isHost, uid);
-  const tasks = useTasks();
   const isGameLoading = useIsGameLoading();
   const isGameRunning = useIsGameRunning();
   const isGamePaused = useIsGamePaused();
 
   const [gameTime, setGameTime] = useState<number | undefined>(() => startClock(mode, duration));
-  const [taskIndex, setTaskIndex] = useState(0);
+  // Followed by the board alone: an answer draws the board and the score again, not the whole screen.
+  const [taskIndex] = useState(boardIndex);
 
   const loop = useRef<LoopState>({
     taskIndex: 0,
@@ -123,10 +123,13 @@ export function useGameLoop(params: GameParams) {
     },
     [setTimerPeriod],
   );
-  const setIndex = useCallback((value: number) => {
-    loop.current.taskIndex = value;
-    setTaskIndex(value);
-  }, []);
+  const setIndex = useCallback(
+    (value: number) => {
+      loop.current.taskIndex = value;
+      taskIndex.set(value);
+    },
+    [taskIndex],
+  );
 
   /** Another batch made like the first, so that the board never runs out of tasks. */
   const moreTasks = useCallback((): Task[] => {
@@ -327,6 +330,5 @@ export function useGameLoop(params: GameParams) {
     [actions, goToSummary, moreTasks, setIndex, setPeriod, store],
   );
 
-  const task: Task | undefined = tasks[taskIndex];
-  return { task, gameTime, handleUserAnswer };
+  return { taskIndex: taskIndex as BoardIndex, gameTime, handleUserAnswer };
 }
