@@ -51,7 +51,6 @@ import { boardIndex, type BoardIndex } from './boardIndex';
 export type GameParams = MainStackParamList['GameScreen'];
 
 type LoopState = {
-  taskIndex: number;
   /** Wrong answers of full length since the last correct one or the last penalty; outlives a game. */
   wrongAnswers: number;
   clock: number | undefined;
@@ -94,7 +93,6 @@ export function useGameLoop(params: GameParams) {
   const [taskIndex] = useState(boardIndex);
 
   const loop = useRef<LoopState>({
-    taskIndex: 0,
     wrongAnswers: 0,
     clock: gameTime,
     lastAnswerAt: undefined,
@@ -122,13 +120,6 @@ export function useGameLoop(params: GameParams) {
       setTimerPeriod(value);
     },
     [setTimerPeriod],
-  );
-  const setIndex = useCallback(
-    (value: number) => {
-      loop.current.taskIndex = value;
-      taskIndex.set(value);
-    },
-    [taskIndex],
   );
 
   /** Another batch made like the first, so that the board never runs out of tasks. */
@@ -187,7 +178,7 @@ export function useGameLoop(params: GameParams) {
     // An empty or one-task shared list would leave the board without a task: play on with local ones.
     if (needsMoreTasks(0, list.length)) list = [...list, ...moreTasks()];
     actions.setTasks(list);
-    setIndex(0);
+    taskIndex.set(0);
     loop.current.lastAnswerAt = undefined;
     if (gameNumber !== undefined) {
       const fields = playingUpdate(isHost, uid);
@@ -208,7 +199,7 @@ export function useGameLoop(params: GameParams) {
     actions,
     moreTasks,
     setClock,
-    setIndex,
+    taskIndex,
     setPeriod,
   ]);
 
@@ -223,8 +214,8 @@ export function useGameLoop(params: GameParams) {
     const clock = options.current.mode === 'time' ? (state.clock ?? 0) - 1 : state.clock;
     setClock(clock);
     startWhenShown.current = { clock };
-    announce(startAnnouncement(store.getState().game.tasks[state.taskIndex]));
-  }, [isGameRunning, setClock, store]);
+    announce(startAnnouncement(store.getState().game.tasks[taskIndex.get()]));
+  }, [isGameRunning, setClock, store, taskIndex]);
   useLayoutEffect(() => {
     const pending = startWhenShown.current;
     if (!pending || gameTime !== pending.clock) return;
@@ -243,8 +234,8 @@ export function useGameLoop(params: GameParams) {
     const resumed = wasPaused.current && !isGamePaused;
     wasPaused.current = isGamePaused;
     const game = store.getState().game;
-    if (resumed && game.isGameRunning) announce(resumeAnnouncement(game.tasks[loop.current.taskIndex]));
-  }, [isGamePaused, store]);
+    if (resumed && game.isGameRunning) announce(resumeAnnouncement(game.tasks[taskIndex.get()]));
+  }, [isGamePaused, store, taskIndex]);
 
   const elapsedOfTask = () => {
     const since = loop.current.lastAnswerAt;
@@ -256,7 +247,7 @@ export function useGameLoop(params: GameParams) {
     actions.setIsGameRunning(false);
     setClock(undefined);
     setPeriod(undefined);
-    const task = store.getState().game.tasks[loop.current.taskIndex];
+    const task = store.getState().game.tasks[taskIndex.get()];
     if (task) actions.setSummary({ drill: describeTask(task), time });
     announce(endAnnouncement(loop.current.score, true));
     goToSummary();
@@ -291,10 +282,11 @@ export function useGameLoop(params: GameParams) {
       if (!game.isGameRunning) return;
       const state = loop.current;
       if (typed === answer) {
-        const task = game.tasks[state.taskIndex];
+        const index = taskIndex.get();
+        const task = game.tasks[index];
         if (!task) return;
-        const next = state.taskIndex + 1;
-        setIndex(next);
+        const next = index + 1;
+        taskIndex.set(next);
         const since = state.lastAnswerAt;
         const time = since === undefined ? 0 : taskSeconds(Date.now() - since);
         state.lastAnswerAt = Date.now();
@@ -324,10 +316,11 @@ export function useGameLoop(params: GameParams) {
         } else {
           state.wrongAnswers += 1;
         }
-        state.wrongByTask[state.taskIndex] = (state.wrongByTask[state.taskIndex] ?? 0) + 1;
+        const index = taskIndex.get();
+        state.wrongByTask[index] = (state.wrongByTask[index] ?? 0) + 1;
       }
     },
-    [actions, goToSummary, moreTasks, setIndex, setPeriod, store],
+    [actions, goToSummary, moreTasks, taskIndex, setPeriod, store],
   );
 
   return { taskIndex: taskIndex as BoardIndex, gameTime, handleUserAnswer };
