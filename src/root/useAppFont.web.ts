@@ -1,16 +1,13 @@
 import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import { FONT_FAMILY } from '../theme';
+import { addFontFace, documentFaces } from '../theme/fontFaces.web';
 
 type FontState = 'loading' | 'done';
 
 let state: FontState = 'loading';
 let settled: Promise<void> | null = null;
-
-// The set of the document's faces; TypeScript's DOM types leave out its set methods.
-const documentFaces = () => document.fonts as unknown as Set<FontFace>;
 
 /** The face the page's head already started loading (see the build's head tags), if any. */
 function faceFromPage(): FontFace | undefined {
@@ -32,12 +29,7 @@ function loadFont(): Promise<void> {
   }
   settled = (async () => {
     try {
-      let face = started;
-      if (!face) {
-        face = new FontFace(FONT_FAMILY, `url(${JSON.stringify(Asset.fromModule(Rubik_600SemiBold).uri)})`);
-        documentFaces().add(face);
-      }
-      await face.load();
+      await (started ?? addFontFace(FONT_FAMILY, Rubik_600SemiBold)).load();
     } catch {
       // The system's typeface stands in, as on the phones when the font cannot be loaded.
     }

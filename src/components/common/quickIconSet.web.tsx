@@ -1,6 +1,7 @@
-import { Asset } from 'expo-asset';
 import { useSyncExternalStore } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { addFontFace } from '../../theme/fontFaces.web';
 
 type GlyphProps = { name: string; size?: number; color?: string; style?: StyleProp<TextStyle> };
 
@@ -31,15 +32,13 @@ function load(family: string, fontFile: number | string, face: Face): void {
     if (loaded) face.listeners.forEach((listener) => listener());
   };
   try {
-    const uri = typeof fontFile === 'string' ? fontFile : Asset.fromModule(fontFile).uri;
-    const font = new FontFace(family, `url(${JSON.stringify(uri)})`);
-    // The set of the document's faces; TypeScript's DOM types leave out its set methods.
-    (document.fonts as unknown as Set<FontFace>).add(font);
     // A failed load (offline before the file was ever cached) is asked again by the next icon drawn.
-    font.load().then(
-      () => settle(true),
-      () => settle(false),
-    );
+    addFontFace(family, fontFile)
+      .load()
+      .then(
+        () => settle(true),
+        () => settle(false),
+      );
   } catch {
     settle(false);
   }
@@ -71,7 +70,12 @@ export function quickIconSet<G extends Record<string, number>>(
     return (
       <Text
         selectable={false}
-        style={[{ fontSize: size, color }, style, { fontFamily: fontName, fontWeight: 'normal', fontStyle: 'normal' }, fontStyle ?? {}]}
+        style={[
+          { fontSize: size, color },
+          style,
+          { fontFamily: fontName, fontWeight: 'normal', fontStyle: 'normal' },
+          fontStyle ?? {},
+        ]}
       >
         {code === undefined ? '?' : String.fromCodePoint(code)}
       </Text>
