@@ -74,8 +74,8 @@ export function headTags(files) {
 }
 
 /**
- * Splits the entry script and adds the manifest, icons, font and service worker to the build in `outDir`. Resolves to
- * what the service worker precaches: `{ count, size }` (bytes).
+ * Splits the entry script and adds the manifest, icons, font and service worker to the build in
+ * `outDir`. Resolves to what the service worker precaches: `{ count, size }` (bytes).
  */
 export async function finishWebBuild(outDir) {
   // First: the page's script tags and the files the service worker precaches follow from it.

@@ -71,7 +71,8 @@ export async function phoneCheck(settings, { env = process.env, log = console.lo
     if (
       (await run(
         process.execPath,
-        ['--test', '--test-reporter=spec', path.join(repoRoot, 'native', 'native.test.mjs')],
+        // Node's default report, as the script tests' step has it.
+        ['--test', path.join(repoRoot, 'native', 'native.test.mjs')],
         {
           cwd: repoRoot,
           env,
