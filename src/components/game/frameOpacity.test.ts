@@ -34,11 +34,14 @@ describe('a key dimmed at the next frame', () => {
     const { writer, writes, runFrame } = setup();
     writer.set(0.5);
     expect(writes).toEqual([]);
+    expect(writer.shows()).toBe(1);
     runFrame();
     expect(writes).toEqual(['0.5']);
+    expect(writer.shows()).toBe(0.5);
     writer.set(1);
     runFrame();
     expect(writes).toEqual(['0.5', '']);
+    expect(writer.shows()).toBe(1);
   });
 
   test.each([

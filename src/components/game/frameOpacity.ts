@@ -5,6 +5,8 @@ export type FrameOpacity = {
   set: (value: number) => void;
   /** Drops a write still waiting for its frame (the element is going away). */
   cancel: () => void;
+  /** The opacity the element shows now (written at the last frame), whatever is still to come. */
+  shows: () => number;
 };
 
 type Scheduler = {
@@ -49,5 +51,6 @@ export function frameOpacity(node: () => StyledNode, scheduler: Scheduler = anim
       if (frame !== null) scheduler.cancel(frame);
       frame = null;
     },
+    shows: () => shown,
   };
 }

@@ -10,6 +10,19 @@ export type KeyDimming = {
   cancel: () => void;
 };
 
+/**
+ * The keys of one keypad that are released but still waiting out their shortest dimming: the next
+ * press on any key of the keypad brings them back.
+ */
+export type DimmingGroup = Set<() => void>;
+
+export function dimmingGroup(): DimmingGroup {
+  return new Set();
+}
+
+// One keypad is on the page at a time.
+const keypad = dimmingGroup();
+
 type Clock = {
   now: () => number;
   setTimer: (callback: () => void, ms: number) => ReturnType<typeof setTimeout>;
@@ -26,34 +39,51 @@ const realClock: Clock = {
  * A key dimmed while pressed, and for SHORTEST_DIMMING_MS at the least: a tap shorter than a frame
  * still shows, and a quick release does not ask for a frame of its own while the answer's next task
  * is still being drawn (the browser then holds back other work until that frame is done).
+ *
+ * A quick tap comes back early when another key of the group is pressed, once its dimming has been
+ * drawn: it comes back in the frame that dims the new key, rather than in a frame of its own that
+ * would fall in the middle of the next presses while the player types on.
  */
-export function keyDimming(opacity: FrameOpacity, dimmed: number, clock: Clock = realClock): KeyDimming {
+export function keyDimming(
+  opacity: FrameOpacity,
+  dimmed: number,
+  clock: Clock = realClock,
+  group: DimmingGroup = keypad,
+): KeyDimming {
   let pressedAt = -Infinity;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const stopTimer = () => {
+  const stopWaiting = () => {
     if (timer !== null) clock.clearTimer(timer);
     timer = null;
+    group.delete(bringBack);
   };
+  const comeBack = () => {
+    stopWaiting();
+    opacity.set(1);
+  };
+  // Another key's press: back now, unless the dimming has not been on the screen yet.
+  function bringBack() {
+    if (opacity.shows() === dimmed) comeBack();
+  }
   return {
     press() {
-      stopTimer();
+      stopWaiting();
+      for (const other of [...group]) other();
       pressedAt = clock.now();
       opacity.set(dimmed);
     },
     release() {
-      stopTimer();
+      stopWaiting();
       const left = SHORTEST_DIMMING_MS - (clock.now() - pressedAt);
       if (left <= 0) {
         opacity.set(1);
         return;
       }
-      timer = clock.setTimer(() => {
-        timer = null;
-        opacity.set(1);
-      }, left);
+      timer = clock.setTimer(comeBack, left);
+      group.add(bringBack);
     },
     cancel() {
-      stopTimer();
+      stopWaiting();
       opacity.cancel();
     },
   };
