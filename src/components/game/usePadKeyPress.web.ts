@@ -8,6 +8,9 @@ type Press = (event: PointerEvent) => void;
 /** The press of every key on the page, by the name on its face. */
 const presses = new Map<string, Press>();
 
+/** What each pointer still down on a key does as it lifts, by pointer id. */
+const releases = new Map<number, () => void>();
+
 /**
  * In the browser a key reads the pointer events itself: the gesture library's recognisers cost a
  * good part of a frame on every press. Same behaviour: the press counts on pointer-down, and
@@ -24,16 +27,11 @@ export function usePadKeyPress({ onDown, onUp }: PadKeyPress) {
       // through the page's event handlers and a restyling, on every press.
       event.preventDefault();
       // The release is watched on the window rather than by capturing the pointer, which would
-      // send every press through two more rounds of pointer-over and pointer-out events.
+      // send every press through two more rounds of pointer-over and pointer-out events. A new
+      // press of the same pointer ends the one before, should its release have gone missing.
       const { pointerId } = event;
-      const release = (up: PointerEvent) => {
-        if (up.pointerId !== pointerId) return;
-        window.removeEventListener('pointerup', release, true);
-        window.removeEventListener('pointercancel', release, true);
-        onUp();
-      };
-      window.addEventListener('pointerup', release, true);
-      window.addEventListener('pointercancel', release, true);
+      releases.get(pointerId)?.();
+      releases.set(pointerId, onUp);
       onDown();
     },
     [onDown, onUp],
@@ -76,17 +74,32 @@ function stopKeyTraffic(event: Event): void {
   event.stopPropagation();
 }
 
+// The pointer lifts (or the browser takes it over), wherever it is by then: its key comes back.
+function releaseKey(event: Event): void {
+  const { pointerId } = event as PointerEvent;
+  const release = releases.get(pointerId);
+  if (!release) return;
+  releases.delete(pointerId);
+  release();
+}
+
 let keysShown = 0;
 
 /** While any key is on the page, the keypad's own traffic stops at the window. */
 function holdPadTraffic() {
   if (keysShown++ === 0) {
     window.addEventListener('pointerdown', pressKey, true);
+    // Before the traffic's own listener, which stops a key's pointer-up at the window.
+    window.addEventListener('pointerup', releaseKey, true);
+    window.addEventListener('pointercancel', releaseKey, true);
     for (const type of KEY_TRAFFIC) window.addEventListener(type, stopKeyTraffic, true);
   }
   return () => {
     if (--keysShown > 0) return;
     window.removeEventListener('pointerdown', pressKey, true);
+    window.removeEventListener('pointerup', releaseKey, true);
+    window.removeEventListener('pointercancel', releaseKey, true);
     for (const type of KEY_TRAFFIC) window.removeEventListener(type, stopKeyTraffic, true);
+    releases.clear();
   };
 }
