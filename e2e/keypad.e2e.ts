@@ -119,3 +119,28 @@ test('pointer traffic between keys stays in the keypad; leaving it and clicks el
     ]),
   );
 });
+
+test('a second press of a pointer whose release went missing ends the first: that key comes back, the new one dims', async ({
+  page,
+}) => {
+  await startTasksGame(page, 'light');
+  const first = page.getByTestId('pad-key-1');
+  const second = page.getByTestId('pad-key-2');
+  // Straight to the faces: a pointer whose pointer-up never reached the page (released outside
+  // the window, say) presses again.
+  const press = (testId: string, type: 'pointerdown' | 'pointerup') =>
+    page.evaluate(
+      ([id, kind]) => {
+        const face = document.querySelector(`[data-testid="${id}"]`);
+        face?.dispatchEvent(new PointerEvent(kind, { bubbles: true, cancelable: true, pointerId: 7, button: 0 }));
+      },
+      [testId, type] as const,
+    );
+  await press('pad-key-1', 'pointerdown');
+  await expect(first).toHaveCSS('opacity', '0.5');
+  await press('pad-key-2', 'pointerdown');
+  await expect(second).toHaveCSS('opacity', '0.5');
+  await expect(first).toHaveCSS('opacity', AT_REST);
+  await press('pad-key-2', 'pointerup');
+  await expect(second).toHaveCSS('opacity', AT_REST);
+});

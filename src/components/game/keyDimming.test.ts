@@ -130,6 +130,19 @@ describe('typing on from key to key', () => {
     expect(held.set).toEqual([0.5, 1]);
   });
 
+  test("keys made without a group of their own share the page's keypad", () => {
+    const { key, drawFrame } = keypadSetup();
+    const records = [key(), key()];
+    const clock = { now: () => 0, setTimer: jest.fn(), clearTimer: jest.fn() };
+    const [first, second] = records.map(({ opacity }) => keyDimming(opacity, 0.5, clock));
+    first.press();
+    first.release();
+    drawFrame();
+    second.press();
+    expect(records[0].set).toEqual([0.5, 1]);
+    second.cancel();
+  });
+
   test('a key gone from the page is not brought back by the next press', () => {
     const { key, drawFrame } = keypadSetup();
     const gone = key();
