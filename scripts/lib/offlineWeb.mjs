@@ -59,6 +59,11 @@ export function fontFaceScript(family, url) {
   return `<script>(function(){try{var f=${face};document.fonts.add(f);f.load().catch(function(){})}catch(e){}})()</script>`;
 }
 
+// The first use of the page's storage waits, on the main thread, for the browser to load it. Touched
+// here, while the scripts are still on their way, the start-up's reading of the player's settings
+// finds it loaded. Storage that is switched off throws, which is nobody's business here.
+export const STORAGE_OPENER = '<script>try{localStorage.length}catch(e){}</script>';
+
 /** index.html with the manifest, the home-screen icon and the first screen's font in its head. */
 export function headTags(files) {
   const font = files.find((file) => FIRST_FONT.test(file));
@@ -70,6 +75,7 @@ export function headTags(files) {
     // Decoded while the scripts are still on their way: the app finds the face in the document's
     // fonts and draws the home screen in its first render instead of waiting for it.
     ...(font ? [fontFaceScript(FIRST_FONT_FAMILY, `/${encodeURI(font)}`)] : []),
+    STORAGE_OPENER,
   ];
 }
 

@@ -1,6 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './AlertHost';
@@ -10,7 +9,7 @@ import { sharedStyles } from '../theme';
 import { PhoneFrame } from './PhoneFrame';
 import { useAppFont } from './useAppFont';
 import { AppNavigation } from './AppNavigation';
-import { firstSafeArea } from './firstSafeArea';
+import { SafeAreaRoot } from './SafeAreaRoot';
 
 const SPLASH_DELAY_MS = 200;
 
@@ -24,7 +23,6 @@ export function provideStore(store: AppStore): void {
 /** The root view: store, safe area and navigation. */
 export function AppRoot({ store = appStore }: { store?: AppStore | null }) {
   const isDrawn = useAppFont();
-  const [safeArea] = useState(firstSafeArea);
 
   useEffect(() => {
     // Fire and forget: nothing waits for the splash screen to go.
@@ -39,12 +37,12 @@ export function AppRoot({ store = appStore }: { store?: AppStore | null }) {
   return (
     <Provider store={store}>
       <GestureRoot style={sharedStyles.flexOne}>
-        <SafeAreaProvider initialMetrics={safeArea}>
+        <SafeAreaRoot>
           <PhoneFrame>
             <AppNavigation />
             <AlertHost />
           </PhoneFrame>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </GestureRoot>
     </Provider>
   );

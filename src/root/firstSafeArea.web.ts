@@ -3,9 +3,9 @@ import type { Metrics } from 'react-native-safe-area-context';
 const SIDES = ['top', 'right', 'bottom', 'left'] as const;
 
 /**
- * The safe area to draw the first frame with, read from the page at once. Without it the safe-area
- * provider draws nothing until an effect of its own has measured the page, so the home screen
- * would wait for a second render; that effect still follows the area as it changes.
+ * The safe area as the page has it now, read at once: the first frame is drawn with it (the
+ * safe-area provider of the library would draw nothing until an effect of its own had measured the
+ * page), and SafeAreaRoot reads it again as the window changes.
  */
 export function firstSafeArea(): Metrics | null {
   if (typeof document === 'undefined' || !document.body) return null;

@@ -6,6 +6,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { quickIconSet } from './quickIconSet.web';
 
 // A bundled font file is a module number; the asset system says where it is served.
+// Work after the next painted frame, run when the test paints it.
+let mockAfterPaint: (() => void)[] = [];
+jest.mock('../../services/afterPaint/afterPaint', () => ({ runAfterPaint: (job: () => void) => mockAfterPaint.push(job) }));
+const paint = () => mockAfterPaint.splice(0).forEach((job) => job());
+
 jest.mock('expo-asset', () => ({ Asset: { fromModule: (file: number) => ({ uri: `/assets/font-${file}.ttf` }) } }));
 
 // The browser's font loading, held until the test settles each load.
@@ -36,6 +41,7 @@ beforeAll(() => {
   Object.defineProperty(document, 'fonts', { value: documentFaces, configurable: true });
 });
 beforeEach(() => {
+  mockAfterPaint = [];
   created = [];
   documentFaces.clear();
 });
@@ -54,6 +60,9 @@ describe('quick icon set on the web', () => {
         <Icon name="medal" />
       </>,
     );
+    // The font is asked for once the frame that mounts the icons is painted.
+    expect(created).toHaveLength(0);
+    paint();
     expect(screen.queryByText(String.fromCodePoint(GLYPHS.trophy))).toBeNull();
     expect(created).toHaveLength(1);
     expect(created[0]).toMatchObject({ family: `test-font-${family}`, source: 'url("/fonts/test.ttf")' });
@@ -70,6 +79,7 @@ describe('quick icon set on the web', () => {
   it('draws an icon mounted after the load at once, without loading again', async () => {
     const Icon = newSet();
     const first = render(<Icon name="trophy" />);
+    paint();
     await act(async () => created[0].settle(true));
     first.unmount();
     render(<Icon name="medal" />);
@@ -80,11 +90,13 @@ describe('quick icon set on the web', () => {
   it('stays empty when the font fails, and the next icon drawn asks for it again', async () => {
     const Icon = newSet();
     const first = render(<Icon name="trophy" />);
+    paint();
     await act(async () => created[0].settle(false));
     expect(screen.queryByText(String.fromCodePoint(GLYPHS.trophy))).toBeNull();
     first.unmount();
 
     render(<Icon name="trophy" />);
+    paint();
     expect(created).toHaveLength(2);
     await act(async () => created[1].settle(true));
     expect(screen.getByText(String.fromCodePoint(GLYPHS.trophy))).toBeTruthy();
@@ -93,12 +105,14 @@ describe('quick icon set on the web', () => {
   it('loads a bundled font file from where the asset system serves it', () => {
     const Icon = quickIconSet(GLYPHS, `test-font-${++family}`, 7);
     render(<Icon name="trophy" />);
+    paint();
     expect(created[0].source).toBe('url("/assets/font-7.ttf")');
   });
 
   it('draws "?" for a name outside its glyphs, as the vector-icons sets do', async () => {
     const Icon = newSet();
     render(<Icon name="no-such-glyph" />);
+    paint();
     await act(async () => created[0].settle(true));
     expect(screen.getByText('?')).toBeTruthy();
   });

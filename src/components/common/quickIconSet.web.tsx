@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { runAfterPaint } from '../../services/afterPaint/afterPaint';
 import { addFontFace } from '../../theme/fontFaces.web';
 
 type GlyphProps = { name: string; size?: number; color?: string; style?: StyleProp<TextStyle> };
@@ -8,13 +9,13 @@ type GlyphProps = { name: string; size?: number; color?: string; style?: StylePr
 // The vector-icons default.
 const DEFAULT_SIZE = 12;
 
-type Face = { loaded: boolean; loading: boolean; listeners: Set<() => void> };
+type Face = { loaded: boolean; loading: boolean; asked: boolean; listeners: Set<() => void> };
 const faces = new Map<string, Face>();
 
 function faceOf(family: string): Face {
   let face = faces.get(family);
   if (!face) {
-    face = { loaded: false, loading: false, listeners: new Set() };
+    face = { loaded: false, loading: false, asked: false, listeners: new Set() };
     faces.set(family, face);
   }
   return face;
@@ -58,7 +59,15 @@ export function quickIconSet<G extends Record<string, number>>(
   const face = faceOf(fontName);
   const subscribe = (listener: () => void) => {
     face.listeners.add(listener);
-    load(fontName, fontFile, face);
+    // Asked for once the frame that mounts the first icon is painted: the icons' mount effects then
+    // do not stand between that frame and the first input, and the glyphs need the file anyway.
+    if (!face.loaded && !face.loading && !face.asked) {
+      face.asked = true;
+      runAfterPaint(() => {
+        face.asked = false;
+        load(fontName, fontFile, face);
+      });
+    }
     return () => face.listeners.delete(listener);
   };
   const isLoaded = () => face.loaded;
