@@ -37,6 +37,26 @@ function element(tag: string, className: string, testId?: string): HTMLElement {
 }
 
 /**
+ * One empty line of a tone: the task and the time, each holding a text node, and for the unsolved
+ * task the struck span between two texts. The table's lines are copies of these (one native deep
+ * copy per line instead of three elements made, classed and tagged one call at a time).
+ */
+function lineOf(taskClass: string, timeClass: string, struck: boolean): HTMLElement {
+  const line = element('div', 'tallivo-summary-row', 'summary-row');
+  const task = element('div', taskClass, 'summary-row-task');
+  if (struck) {
+    task.append(document.createTextNode(''), element('span', 'tallivo-summary-struck'), document.createTextNode(''));
+    (task.childNodes[1] as HTMLElement).append(document.createTextNode(''));
+  } else {
+    task.append(document.createTextNode(''));
+  }
+  const time = element('div', timeClass, 'summary-row-time');
+  time.append(document.createTextNode(''));
+  line.append(task, time);
+  return line;
+}
+
+/**
  * Writes one line per task into `table`, in place of what it held: number, task and marks at the
  * left, the time at the right; an unsolved task struck through, its marks and time not. Texts are
  * set as text (a task list may come from another player's device), never parsed as markup.
@@ -46,28 +66,25 @@ export function fillTaskRows(
   rows: readonly SummaryRow[],
   tones: Readonly<Record<RowTone, string>>,
 ): void {
-  const classesOf = (tone: RowTone) => {
+  const linesOf = (tone: RowTone) => {
     const colour = colourClass(tones[tone]);
-    return {
-      task: `tallivo-summary-text tallivo-summary-task ${colour}`,
-      time: `tallivo-summary-text tallivo-summary-time ${colour}`,
-    };
+    const task = `tallivo-summary-text tallivo-summary-task ${colour}`;
+    const time = `tallivo-summary-text tallivo-summary-time ${colour}`;
+    return { plain: lineOf(task, time, false), struck: lineOf(task, time, true) };
   };
-  const classes = { best: classesOf('best'), worst: classesOf('worst'), plain: classesOf('plain') };
+  const lines = { best: linesOf('best'), worst: linesOf('worst'), plain: linesOf('plain') };
   const fragment = document.createDocumentFragment();
   for (const row of rows) {
-    const line = element('div', 'tallivo-summary-row', 'summary-row');
-    const task = element('div', classes[row.tone].task, 'summary-row-task');
+    const line = (row.unsolved ? lines[row.tone].struck : lines[row.tone].plain).cloneNode(true) as HTMLElement;
+    const task = line.firstChild as HTMLElement;
     if (row.unsolved) {
-      const struck = element('span', 'tallivo-summary-struck');
-      struck.textContent = row.drill;
-      task.append(`${row.position}  `, struck, row.labels);
+      (task.firstChild as Text).data = `${row.position}  `;
+      (task.childNodes[1].firstChild as Text).data = row.drill;
+      (task.lastChild as Text).data = row.labels;
     } else {
-      task.textContent = `${row.position}  ${row.drill}${row.labels}`;
+      (task.firstChild as Text).data = `${row.position}  ${row.drill}${row.labels}`;
     }
-    const time = element('div', classes[row.tone].time, 'summary-row-time');
-    time.textContent = row.time;
-    line.append(task, time);
+    ((line.lastChild as HTMLElement).firstChild as Text).data = row.time;
     fragment.appendChild(line);
   }
   table.replaceChildren(fragment);
