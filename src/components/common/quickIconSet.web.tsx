@@ -9,13 +9,14 @@ type GlyphProps = { name: string; size?: number; color?: string; style?: StylePr
 // The vector-icons default.
 const DEFAULT_SIZE = 12;
 
-type Face = { loaded: boolean; loading: boolean; asked: boolean; listeners: Set<() => void> };
+// idle → asked (its first icon mounted) → loading → loaded, or back to idle when the load fails.
+type Face = { status: 'idle' | 'asked' | 'loading' | 'loaded'; listeners: Set<() => void> };
 const faces = new Map<string, Face>();
 
 function faceOf(family: string): Face {
   let face = faces.get(family);
   if (!face) {
-    face = { loaded: false, loading: false, asked: false, listeners: new Set() };
+    face = { status: 'idle', listeners: new Set() };
     faces.set(family, face);
   }
   return face;
@@ -25,11 +26,9 @@ function faceOf(family: string): Face {
 // expo-font on mount, which inserts a style sheet and asks the page's fonts to match it while the
 // first screen is being committed (a style recalculation each time, before its first paint).
 function load(family: string, fontFile: number | string, face: Face): void {
-  if (face.loaded || face.loading) return;
-  face.loading = true;
+  face.status = 'loading';
   const settle = (loaded: boolean) => {
-    face.loading = false;
-    face.loaded = loaded;
+    face.status = loaded ? 'loaded' : 'idle';
     if (loaded) face.listeners.forEach((listener) => listener());
   };
   try {
@@ -61,16 +60,13 @@ export function quickIconSet<G extends Record<string, number>>(
     face.listeners.add(listener);
     // Asked for once the frame that mounts the first icon is painted: the icons' mount effects then
     // do not stand between that frame and the first input, and the glyphs need the file anyway.
-    if (!face.loaded && !face.loading && !face.asked) {
-      face.asked = true;
-      runAfterPaint(() => {
-        face.asked = false;
-        load(fontName, fontFile, face);
-      });
+    if (face.status === 'idle') {
+      face.status = 'asked';
+      runAfterPaint(() => load(fontName, fontFile, face));
     }
     return () => face.listeners.delete(listener);
   };
-  const isLoaded = () => face.loaded;
+  const isLoaded = () => face.status === 'loaded';
 
   function QuickIcon({ name, size = DEFAULT_SIZE, color, style }: GlyphProps) {
     const loaded = useSyncExternalStore(subscribe, isLoaded, isLoaded);
