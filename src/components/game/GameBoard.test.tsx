@@ -22,16 +22,10 @@ function renderWithStore(ui: React.ReactElement, preloaded: PreloadedState) {
 
 const running: PreloadedState = { game: { isGameRunning: true, isGameLoading: false, isGamePaused: false } };
 
+/** A board whose task never changes. */
 function board(numberOne = '12', numberTwo = '345') {
-  return (
-    <GameBoard
-      numberOne={numberOne}
-      numberTwo={numberTwo}
-      operation="+"
-      answer={String(Number(numberOne) + Number(numberTwo))}
-      handleUserAnswer={jest.fn()}
-    />
-  );
+  const task = { numberOne, numberTwo, operation: '+', answer: String(Number(numberOne) + Number(numberTwo)) };
+  return <GameBoard task={{ get: () => task, subscribe: () => () => {} }} handleUserAnswer={jest.fn()} />;
 }
 
 /** Moves time on in small steps, so each figure of a countdown can start its fade. */

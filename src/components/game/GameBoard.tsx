@@ -1,71 +1,42 @@
 import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { ThemeText } from '../common/ThemeText';
 import { useIsGameLoading, useIsGamePaused, useIsGameRunning, useIsNativeKeyboard } from '../../store';
-import { spokenTask } from '../../engine/spoken';
-import { sharedStyles, wp } from '../../theme';
 import { AnswerEntry, type AnswerHandler } from './AnswerEntry';
 import { Countdown } from './Countdown';
+import { TaskRow } from './TaskRow';
+import { useTaskOnBoard, type TaskOnBoard } from './taskOnBoard';
 import { useKeyboard } from './useKeyboard';
 
 type Props = {
-  numberOne?: string;
-  numberTwo?: string;
-  operation?: string;
-  /** The number 0 stands for "no task". */
-  answer?: string | number;
+  /** The task on the board, which the row and the answer entry follow by themselves. */
+  task: TaskOnBoard;
   handleUserAnswer: AnswerHandler;
 };
 
-/** Operands of fewer than six characters together fit the larger figures. */
-export function isShortTask(numberOne: string, numberTwo: string): boolean {
-  return numberOne.length + numberTwo.length < 6;
+/** The entry for the task on the board (the number 0 stands for "no task"). */
+function TaskAnswerEntry({ task, handleUserAnswer }: Props) {
+  return <AnswerEntry answer={useTaskOnBoard(task)?.answer ?? 0} handleUserAnswer={handleUserAnswer} />;
 }
 
 // A browser has no on-screen keyboard to wait for: the computer's keyboard is always up.
 const keyboardAlwaysUp = Platform.OS === 'web';
 
-/** The task in large figures, the countdowns, and the answer entry at the bottom. */
-function GameBoardView({
-  numberOne = '',
-  numberTwo = '',
-  operation = '',
-  answer = 0,
-  handleUserAnswer,
-}: Props) {
+/**
+ * The task in large figures, the countdowns, and the answer entry at the bottom. A new task redraws
+ * the row and the entry alone (an answer, on every task of a game); the board is drawn again only
+ * for the game's flags and the keyboard.
+ */
+function GameBoardView({ task, handleUserAnswer }: Props) {
   const isGameRunning = useIsGameRunning();
   const isGameLoading = useIsGameLoading();
   const isGamePaused = useIsGamePaused();
   const isNativeKeyboard = useIsNativeKeyboard();
   const keyboardHeight = useKeyboard();
 
-  const isShort = isShortTask(numberOne, numberTwo);
-  const taskStyle = useMemo(() => (isShort ? sharedStyles.textBold80 : sharedStyles.textBold56), [isShort]);
-
   const taskRow = useMemo(
-    () =>
-      isGameRunning && !isGamePaused ? (
-        <View
-          style={sharedStyles.row}
-          testID="task-row"
-          // One element read in words ("65 minus 42") instead of three figures and a sign.
-          role="math"
-          accessible
-          aria-label={spokenTask(numberOne, operation, numberTwo)}
-        >
-          <ThemeText style={taskStyle} testID="task-number-one">
-            {numberOne}
-          </ThemeText>
-          <ThemeText style={[taskStyle, styles.sign]} testID="task-operation">
-            {operation}
-          </ThemeText>
-          <ThemeText style={taskStyle} testID="task-number-two">
-            {numberTwo}
-          </ThemeText>
-        </View>
-      ) : null,
-    [isGameRunning, isGamePaused, numberOne, numberTwo, operation, taskStyle],
+    () => (isGameRunning && !isGamePaused ? <TaskRow task={task} /> : null),
+    [isGameRunning, isGamePaused, task],
   );
 
   const keyboardUp = keyboardAlwaysUp || keyboardHeight > 0;
@@ -74,6 +45,10 @@ function GameBoardView({
     [isGameLoading, isNativeKeyboard, keyboardUp],
   );
   const pauseCountdown = useMemo(() => (isGamePaused ? <Countdown isPause /> : null), [isGamePaused]);
+  const entry = useMemo(
+    () => <TaskAnswerEntry task={task} handleUserAnswer={handleUserAnswer} />,
+    [task, handleUserAnswer],
+  );
 
   return (
     <View style={styles.board}>
@@ -82,7 +57,7 @@ function GameBoardView({
         {startCountdown}
         {pauseCountdown}
       </View>
-      <AnswerEntry answer={answer} handleUserAnswer={handleUserAnswer} />
+      {entry}
     </View>
   );
 }
@@ -93,5 +68,4 @@ export const GameBoard = memo(GameBoardView);
 const styles = StyleSheet.create({
   board: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   upper: { alignItems: 'center' },
-  sign: { marginHorizontal: wp('2%') },
 });

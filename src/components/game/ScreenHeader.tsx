@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/navigation';
@@ -11,7 +11,8 @@ import { hp, sharedStyles, wp } from '../../theme';
 import { AnimatedMilliseconds } from './AnimatedMilliseconds';
 
 type Props = {
-  title?: string;
+  /** A text, or a component drawing one (which may then change without the header being drawn again). */
+  title?: ReactNode;
   showUser?: boolean;
   showSettings?: boolean;
   hasRestart?: boolean;

@@ -61,6 +61,11 @@ const plus = (a: number, b: number): Task => ({
   operation: '+',
 });
 
+/** The text a host element shows, its nested texts included. */
+function textOf(element: { children: (string | object)[] }): string {
+  return element.children.map((child) => (typeof child === 'string' ? child : textOf(child as typeof element))).join('');
+}
+
 function startGame(game: PreloadedState['game'], params: GameParams = undefined) {
   mockParams = params;
   const store = createStoreWithState({ game, user: { user: { uid: 'guest-1', displayName: 'Guest' } } });
@@ -74,7 +79,7 @@ function startGame(game: PreloadedState['game'], params: GameParams = undefined)
     store,
     state,
     actions: appActionsFor(store),
-    title: () => screen.getByText(/^Score: /).props.children as string,
+    title: () => textOf(screen.getByText(/^Score: /)),
     current: () => state().tasks[state().summary.length],
   };
 }
@@ -436,6 +441,18 @@ describe('the clock', () => {
     expect(game.title()).toBe('Score: 0 Time: 3.');
     advance(20);
     expect(game.title()).toBe('Score: 0 Time: 4.');
+  });
+
+  test('an answer shows the next task and score without drawing the board again', () => {
+    const game = startGame({ mode: 'tasks', duration: 10 });
+    finishCountdown();
+    const before = mockBoardProps.length;
+    for (let i = 0; i < 3; i++) pressKeys(game.current().answer);
+    const task = game.current();
+    expect(screen.getByTestId('task-number-one')).toHaveTextContent(task.numberOne);
+    expect(screen.getByTestId('task-number-two')).toHaveTextContent(task.numberTwo);
+    expect(game.title()).toBe('Score: 3 Time: 0.');
+    expect(mockBoardProps).toHaveLength(before);
   });
 
   test('a tick redraws the clock, not the board', () => {

@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { useScreenParams } from '../../navigation/screenParams';
 import { Gradient } from '../../components/common/Gradient';
 import type { AnswerHandler } from '../../components/game/AnswerEntry';
 import { GameBoard } from '../../components/game/GameBoard';
+import type { TaskOnBoard } from '../../components/game/taskOnBoard';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
 import type { GameMode } from '../../engine/types';
 import { useGameMode, useScore, useTasks } from '../../store';
@@ -46,26 +47,32 @@ function GamePlay() {
 type HeaderProps = { hasRestart: boolean; gameMode: GameMode; gameTime: number | undefined };
 
 const GameHeader = memo(function GameHeader({ hasRestart, gameMode, gameTime }: HeaderProps) {
-  const score = useScore();
   return (
-    <ScreenHeader hasRestart={hasRestart} gameMode={gameMode} gameTime={gameTime} title={gameTitle(score, gameTime)} />
+    <ScreenHeader
+      hasRestart={hasRestart}
+      gameMode={gameMode}
+      gameTime={gameTime}
+      title={<ScoreTitle gameTime={gameTime} />}
+    />
   );
 });
 
+// The score changes with every answer: only this text is drawn again for it, not the header with
+// its buttons and views.
+function ScoreTitle({ gameTime }: { gameTime: number | undefined }) {
+  return gameTitle(useScore(), gameTime);
+}
+
 type BoardProps = { taskIndex: BoardIndex; handleUserAnswer: AnswerHandler };
 
+// The board follows the task by itself: only a new list (a new game, a longer list) draws it again.
 const TaskBoard = memo(function TaskBoard({ taskIndex, handleUserAnswer }: BoardProps) {
   const tasks = useTasks();
-  const task = tasks[useSyncExternalStore(taskIndex.subscribe, taskIndex.get)];
-  return (
-    <GameBoard
-      numberOne={task?.numberOne}
-      numberTwo={task?.numberTwo}
-      operation={task?.operation}
-      answer={task?.answer ?? 0}
-      handleUserAnswer={handleUserAnswer}
-    />
+  const task = useMemo<TaskOnBoard>(
+    () => ({ get: () => tasks[taskIndex.get()], subscribe: taskIndex.subscribe }),
+    [tasks, taskIndex],
   );
+  return <GameBoard task={task} handleUserAnswer={handleUserAnswer} />;
 });
 
 const styles = StyleSheet.create({
