@@ -222,8 +222,9 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
     [isNativeKeyboard, isCompact, green],
   );
 
-  const answerLength = answerText.length;
-  // Hidden in the browser and on a keypad; only a new answer length changes it.
+  // The field takes typing only from the number keyboard: only then does a new answer length change it.
+  const maxLength = isNativeKeyboard ? answerText.length : undefined;
+  // Hidden in the browser and on a keypad.
   const field = useMemo(
     () => (
       <TextInput
@@ -237,12 +238,12 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
         editable={isNativeKeyboard}
         keyboardType={Platform.OS === 'ios' ? 'number-pad' : 'numeric'}
         keyboardAppearance={isDarkMode ? 'dark' : 'light'}
-        maxLength={answerLength}
+        maxLength={maxLength}
         autoFocus={Platform.OS === 'ios'}
         onChangeText={onChangeText}
       />
     ),
-    [isNativeKeyboard, isDarkMode, answerLength, onChangeText],
+    [isNativeKeyboard, isDarkMode, maxLength, onChangeText],
   );
 
   // Drawn again only with the display: an answer changes none of it.
@@ -258,12 +259,16 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
     [display],
   );
 
-  return (
-    <View style={styles.entry}>
-      {row}
-      {field}
-      {keypad ?? <View style={{ height: keyboardHeight }} />}
-    </View>
+  // The entry is drawn again for every answer (the submission above); its views only when a part changes.
+  return useMemo(
+    () => (
+      <View style={styles.entry}>
+        {row}
+        {field}
+        {keypad ?? <View style={{ height: keyboardHeight }} />}
+      </View>
+    ),
+    [row, field, keypad, keyboardHeight],
   );
 }
 

@@ -4,12 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ThemeText } from '../common/ThemeText';
 import { spokenTask } from '../../engine/spoken';
 import { sharedStyles, wp } from '../../theme';
+import { isShortTask } from './taskFigures';
 import { useTaskOnBoard, type TaskOnBoard } from './taskOnBoard';
-
-/** Operands of fewer than six characters together fit the larger figures. */
-export function isShortTask(numberOne: string, numberTwo: string): boolean {
-  return numberOne.length + numberTwo.length < 6;
-}
 
 /** The task in large figures, read as one element in words ("65 minus 42"). */
 export const TaskRow = memo(function TaskRow({ task }: { task: TaskOnBoard }) {
