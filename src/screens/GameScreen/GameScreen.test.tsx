@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { pressKeys, readEntry, resetEntryWrites } from '../../components/game/entryTestKit';
+import { textOf } from '../../components/common/textOf';
 import { isSoundTask } from '../../engine';
 import type { Task } from '../../engine/types';
 import { showInterstitialAd } from '../../services/ads';
@@ -60,11 +61,6 @@ const plus = (a: number, b: number): Task => ({
   answer: String(a + b),
   operation: '+',
 });
-
-/** The text a host element shows, its nested texts included. */
-function textOf(element: { children: (string | object)[] }): string {
-  return element.children.map((child) => (typeof child === 'string' ? child : textOf(child as typeof element))).join('');
-}
 
 function startGame(game: PreloadedState['game'], params: GameParams = undefined) {
   mockParams = params;

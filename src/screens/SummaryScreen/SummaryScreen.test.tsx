@@ -10,6 +10,7 @@ import { updateData } from '../../services/remoteStore';
 import { createStoreWithState, type AppUser, type PreloadedState } from '../../store';
 import { getColors } from '../../theme';
 import { flushAfterPaint, LATEST_MS } from '../../services/afterPaint/afterPaint';
+import { textOf } from '../../components/common/textOf';
 import { ROWS_OVER_A_SCREEN, SummaryScreen } from './SummaryScreen';
 
 let mockParams: { gameNumber?: string; isHost?: boolean; practice?: boolean } | undefined;
@@ -53,18 +54,11 @@ async function showSummary(preloaded: PreloadedState, params?: typeof mockParams
   return store;
 }
 
-type Node = { children: (Node | string)[]; props: { style?: unknown } };
-
-/** All the text inside a rendered element, nested texts included. */
-function textOf(node: Node): string {
-  return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
-}
-
 /** Each table line as the player reads it, with its colour. */
 function rows() {
   return screen.getAllByTestId('summary-row').map((row) => {
-    const task = within(row).getByTestId('summary-row-task') as unknown as Node;
-    const time = within(row).getByTestId('summary-row-time') as unknown as Node;
+    const task = within(row).getByTestId('summary-row-task');
+    const time = within(row).getByTestId('summary-row-time');
     const { color } = StyleSheet.flatten(task.props.style as TextStyle);
     const tone = color === colors.gold ? 'gold' : color === colors.errorMessage ? 'error' : 'text';
     return `${textOf(task)} | ${textOf(time)} | ${tone}`;
@@ -72,7 +66,7 @@ function rows() {
 }
 
 function totals() {
-  return screen.getAllByTestId('summary-total').map((line) => textOf(line as unknown as Node));
+  return screen.getAllByTestId('summary-total').map((line) => textOf(line));
 }
 
 beforeEach(async () => {
