@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemeText } from '../common/ThemeText';
 import { spokenTask } from '../../engine/spoken';
-import { sharedStyles, wp } from '../../theme';
-import { isShortTask } from './taskFigures';
+import { sharedStyles } from '../../theme';
+import { isShortTask, SIGN_MARGIN } from './taskFigures';
 import { useTaskOnBoard, type TaskOnBoard } from './taskOnBoard';
 
 /** The task in large figures, read as one element in words ("65 minus 42"). */
@@ -33,5 +33,5 @@ export const TaskRow = memo(function TaskRow({ task }: { task: TaskOnBoard }) {
 });
 
 const styles = StyleSheet.create({
-  sign: { marginHorizontal: wp('2%') },
+  sign: { marginHorizontal: SIGN_MARGIN },
 });

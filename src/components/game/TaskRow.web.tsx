@@ -2,23 +2,23 @@ import { memo, useMemo } from 'react';
 
 import { spokenTask } from '../../engine/spoken';
 import { useColors } from '../../store';
-import { FONT_FAMILY, hp, wp } from '../../theme';
+import { FONT_FAMILY, sharedStyles } from '../../theme';
 import { pageStyleSheet } from '../common/pageStyleSheet.web';
-import { isShortTask } from './taskFigures';
+import { isShortTask, SIGN_MARGIN } from './taskFigures';
 import { useTaskOnBoard, type TaskOnBoard } from './taskOnBoard';
 
-// The browser's row is four plain elements styled by classes, laid out as react-native-web lays out
-// the phones' row (TaskRow.tsx): its view and three texts cost several times the elements
-// themselves, and the row is drawn again for every answer of a game.
+// The browser's row is four plain elements styled by classes, with the phones' sizes and spacing,
+// laid out as react-native-web lays out the phones' row (TaskRow.tsx): its view and three texts cost
+// several times the elements themselves, and the row is drawn again for every answer of a game.
 const SHEET = `
 .tallivo-task-row { display: flex; flex-direction: row; align-items: center; position: relative; z-index: 0;
   box-sizing: border-box; flex-shrink: 0; flex-basis: auto; min-width: 0; min-height: 0; margin: 0; padding: 0;
   border: 0 solid black; list-style: none; }
 .tallivo-task-figure { display: inline; position: relative; box-sizing: border-box; margin: 0; padding: 0;
   border: 0 solid black; list-style: none; text-align: start; text-decoration: none; white-space: pre-wrap;
-  overflow-wrap: break-word; font-family: "${FONT_FAMILY}"; font-size: ${hp('8.5%')}px; }
-.tallivo-task-figure-short { font-size: ${hp('11%')}px; }
-.tallivo-task-sign { margin: 0 ${wp('2%')}px; }
+  overflow-wrap: break-word; font-family: "${FONT_FAMILY}"; font-size: ${sharedStyles.textBold56.fontSize}px; }
+.tallivo-task-figure-short { font-size: ${sharedStyles.textBold80.fontSize}px; }
+.tallivo-task-sign { margin: 0 ${SIGN_MARGIN}px; }
 `;
 
 /** The task in large figures, read as one element in words ("65 minus 42"). */
@@ -27,7 +27,9 @@ export const TaskRow = memo(function TaskRow({ task }: { task: TaskOnBoard }) {
   const { numberOne = '', numberTwo = '', operation = '' } = useTaskOnBoard(task) ?? {};
   const text = useColors().text;
   const color = useMemo(() => ({ color: text }), [text]);
-  const figure = isShortTask(numberOne, numberTwo) ? 'tallivo-task-figure tallivo-task-figure-short' : 'tallivo-task-figure';
+  const figure = isShortTask(numberOne, numberTwo)
+    ? 'tallivo-task-figure tallivo-task-figure-short'
+    : 'tallivo-task-figure';
   return (
     <div
       className="tallivo-task-row"
