@@ -4,6 +4,8 @@
 //
 //   npm run bench                       every group
 //   npm run bench -- --only=engine,startup   some groups (engine, startup, answer, clock, lists, multiplayer, daily, progress)
+//   npm run bench -- --js-flags=--no-flush-bytecode   Chromium's JavaScript engine run with these flags:
+//                                                     a diagnosis, not the figures the targets are read from
 import fs from 'node:fs';
 import path from 'node:path';
 import { startEmulators } from '../scripts/lib/emulators.mjs';
@@ -46,11 +48,19 @@ function parseOnly(argv) {
   return new Set(ids);
 }
 
+/** The V8 flags asked for with --js-flags=…, or null. */
+function parseJsFlags(argv) {
+  const arg = argv.find((a) => a.startsWith('--js-flags='));
+  const flags = arg?.slice('--js-flags='.length).trim();
+  return flags ? flags : null;
+}
+
 const log = (line) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${line}`);
 const started = Date.now();
 
 async function main() {
   const only = parseOnly(process.argv.slice(2));
+  const jsFlags = parseJsFlags(process.argv.slice(2));
   const groups = GROUPS.filter((g) => !only || only.has(g.id));
   const settings = readBenchSettings();
   const needs = new Set(groups.flatMap((g) => g.needs));
@@ -132,7 +142,7 @@ async function main() {
       });
       stoppers.push(baselines.close);
       ctx.baselineUrl = baselines.url;
-      ctx.browser = await launchBrowser();
+      ctx.browser = await launchBrowser({ jsFlags });
       stoppers.push(() => ctx.browser.close());
     }
 
@@ -160,11 +170,11 @@ async function main() {
 
   const machine = machineInfo();
   const table = formatTable(rows);
-  console.log(`\nTallivo benchmarks, ${machine.date}, ${machine.cores} cores (${machine.cpu}), load ${machine.loadAverage.join(' ')}, ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
+  console.log(`\nTallivo benchmarks, ${machine.date}, ${machine.cores} cores (${machine.cpu}), load ${machine.loadAverage.join(' ')}, ${((Date.now() - started) / 1000).toFixed(0)} s${jsFlags ? `, Chromium's JavaScript flags: ${jsFlags} (a diagnosis run)` : ''}\n`);
   console.log(table);
   const notes = formatNotes(rows);
   if (notes) console.log(`\n${notes}`);
-  writeResults(settings.resultsFile, { machine, durationMs: Date.now() - started, rows });
+  writeResults(settings.resultsFile, { machine, ...(jsFlags ? { jsFlags } : {}), durationMs: Date.now() - started, rows });
   console.log(`\nWritten to ${path.relative(process.cwd(), settings.resultsFile)}`);
 }
 

@@ -19,7 +19,8 @@ async function chromiumPath() {
   throw new Error('Chromium was not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser() {
+/** Headless Chromium; `jsFlags` are handed to its JavaScript engine (a diagnosis: see run.mjs). */
+export async function launchBrowser({ jsFlags = null } = {}) {
   return chromium.launch({
     executablePath: await chromiumPath(),
     headless: true,
@@ -30,6 +31,7 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
     ],
   });
 }
