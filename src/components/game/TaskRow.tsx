@@ -2,22 +2,21 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemeText } from '../common/ThemeText';
-import { spokenTask } from '../../engine/spoken';
 import { sharedStyles } from '../../theme';
-import { isShortTask, SIGN_MARGIN } from './taskFigures';
-import { useTaskOnBoard, type TaskOnBoard } from './taskOnBoard';
+import { SIGN_MARGIN, useTaskFigures } from './taskFigures';
+import type { TaskOnBoard } from './taskOnBoard';
 
 /** The task in large figures, read as one element in words ("65 minus 42"). */
 export const TaskRow = memo(function TaskRow({ task }: { task: TaskOnBoard }) {
-  const { numberOne = '', numberTwo = '', operation = '' } = useTaskOnBoard(task) ?? {};
-  const taskStyle = isShortTask(numberOne, numberTwo) ? sharedStyles.textBold80 : sharedStyles.textBold56;
+  const { numberOne, operation, numberTwo, isShort, spoken } = useTaskFigures(task);
+  const taskStyle = isShort ? sharedStyles.textBold80 : sharedStyles.textBold56;
   return (
     <View
       style={sharedStyles.row}
       testID="task-row"
       role="math"
       accessible
-      aria-label={spokenTask(numberOne, operation, numberTwo)}
+      aria-label={spoken}
     >
       <ThemeText style={taskStyle} testID="task-number-one">
         {numberOne}

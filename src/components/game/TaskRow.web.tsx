@@ -1,11 +1,10 @@
 import { memo, useMemo } from 'react';
 
-import { spokenTask } from '../../engine/spoken';
 import { useColors } from '../../store';
 import { FONT_FAMILY, sharedStyles } from '../../theme';
 import { pageStyleSheet } from '../common/pageStyleSheet.web';
-import { isShortTask, SIGN_MARGIN } from './taskFigures';
-import { useTaskOnBoard, type TaskOnBoard } from './taskOnBoard';
+import { SIGN_MARGIN, useTaskFigures } from './taskFigures';
+import type { TaskOnBoard } from './taskOnBoard';
 
 // The browser's row is four plain elements styled by classes, with the phones' sizes and spacing,
 // laid out as react-native-web lays out the phones' row (TaskRow.tsx): its view and three texts cost
@@ -24,18 +23,16 @@ const SHEET = `
 /** The task in large figures, read as one element in words ("65 minus 42"). */
 export const TaskRow = memo(function TaskRow({ task }: { task: TaskOnBoard }) {
   pageStyleSheet(SHEET);
-  const { numberOne = '', numberTwo = '', operation = '' } = useTaskOnBoard(task) ?? {};
+  const { numberOne, operation, numberTwo, isShort, spoken } = useTaskFigures(task);
   const text = useColors().text;
   const color = useMemo(() => ({ color: text }), [text]);
-  const figure = isShortTask(numberOne, numberTwo)
-    ? 'tallivo-task-figure tallivo-task-figure-short'
-    : 'tallivo-task-figure';
+  const figure = isShort ? 'tallivo-task-figure tallivo-task-figure-short' : 'tallivo-task-figure';
   return (
     <div
       className="tallivo-task-row"
       data-testid="task-row"
       role="math"
-      aria-label={spokenTask(numberOne, operation, numberTwo)}
+      aria-label={spoken}
     >
       <div dir="auto" className={figure} style={color} data-testid="task-number-one">
         {numberOne}

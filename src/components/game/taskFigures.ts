@@ -1,4 +1,6 @@
+import { spokenTask } from '../../engine/spoken';
 import { wp } from '../../theme';
+import { useTaskOnBoard, type TaskOnBoard } from './taskOnBoard';
 
 /** Operands of fewer than six characters together fit the larger figures. */
 export function isShortTask(numberOne: string, numberTwo: string): boolean {
@@ -7,3 +9,18 @@ export function isShortTask(numberOne: string, numberTwo: string): boolean {
 
 /** The space on either side of the task's sign. */
 export const SIGN_MARGIN = wp('2%');
+
+/**
+ * What the task row shows of the task on the board, on every platform: the figures (empty with no
+ * task), whether they take the larger size, and the row read in words ("65 minus 42").
+ */
+export function useTaskFigures(task: TaskOnBoard) {
+  const { numberOne = '', numberTwo = '', operation = '' } = useTaskOnBoard(task) ?? {};
+  return {
+    numberOne,
+    operation,
+    numberTwo,
+    isShort: isShortTask(numberOne, numberTwo),
+    spoken: spokenTask(numberOne, operation, numberTwo),
+  };
+}
