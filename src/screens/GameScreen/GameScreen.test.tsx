@@ -12,6 +12,7 @@ import { LATEST_MS } from '../../services/afterPaint/afterPaint';
 import { keepGame } from '../../services/history';
 import { showAlert } from '../../services/alert';
 import { updateData } from '../../services/remoteStore';
+import { warmSummary } from '../SummaryScreen/summaryWarmup';
 import { appActionsFor, createStoreWithState, type PreloadedState } from '../../store';
 import { GameScreen } from './GameScreen';
 import type { GameParams } from './useGameLoop';
@@ -38,6 +39,7 @@ jest.mock('../../services/history', () => ({ keepGame: jest.fn() }));
 jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../components/common/announce', () => ({ announce: jest.fn() }));
 jest.mock('../../services/remoteStore', () => ({ updateData: jest.fn(() => Promise.resolve()) }));
+jest.mock('../SummaryScreen/summaryWarmup', () => ({ warmSummary: jest.fn() }));
 jest.mock('../../components/game/GameBoard', () => {
   const { createElement } = jest.requireActual('react');
   const { GameBoard } = jest.requireActual('../../components/game/GameBoard');
@@ -108,6 +110,7 @@ beforeEach(() => {
   jest.mocked(keepGame).mockClear();
   jest.mocked(showAlert).mockClear();
   jest.mocked(updateData).mockClear();
+  jest.mocked(warmSummary).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -406,6 +409,36 @@ describe('wrong answers', () => {
     for (let i = 0; i < 5; i++) pressKeys('4e');
     expect(showAlert).not.toHaveBeenCalled();
     expect(game.current()).toBe(task);
+  });
+});
+
+describe("the summary's code run ahead", () => {
+  test('during the countdown, and a timed game once more with three seconds left, never in the last seconds', () => {
+    const game = startGame({ mode: 'time', duration: 10 });
+    advance(LATEST_MS);
+    expect(warmSummary).toHaveBeenCalledTimes(1);
+    expect(warmSummary).toHaveBeenCalledWith(game.store);
+    finishCountdown();
+    // 9 shows at the start; 3 is left after six ticks.
+    advance(5000 + LATEST_MS);
+    expect(game.title()).toBe('Score: 0 Time: 4.');
+    expect(warmSummary).toHaveBeenCalledTimes(1);
+    advance(1000 - LATEST_MS);
+    expect(game.title()).toBe('Score: 0 Time: 3.');
+    advance(LATEST_MS);
+    expect(warmSummary).toHaveBeenCalledTimes(2);
+    // 2, 1 and 0, then the tick that ends the game.
+    advance(4000);
+    expect(game.state().isGameRunning).toBe(false);
+    expect(warmSummary).toHaveBeenCalledTimes(2);
+  });
+
+  test('a "tasks" game during its countdown only, however long it runs', () => {
+    const game = startGame({ mode: 'tasks', duration: 10 });
+    finishCountdown();
+    advance(20_000);
+    expect(game.title()).toBe('Score: 0 Time: 20.');
+    expect(warmSummary).toHaveBeenCalledTimes(1);
   });
 });
 

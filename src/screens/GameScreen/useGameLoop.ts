@@ -39,6 +39,7 @@ import {
   PENALTY_TITLE,
   playingUpdate,
   startClock,
+  SUMMARY_WARMUP_SECONDS_LEFT,
   taskCount,
   taskSeconds,
   TICK_MS,
@@ -47,6 +48,7 @@ import { useIntervalTimer } from '../../components/game/useIntervalTimer';
 import { runAfterPaint } from '../../services/afterPaint/afterPaint';
 import { gameKind, keepFinishedGame } from './keepFinishedGame';
 import { boardIndex, type BoardIndex } from './boardIndex';
+import { warmSummary } from '../SummaryScreen/summaryWarmup';
 
 export type GameParams = MainStackParamList['GameScreen'];
 
@@ -180,6 +182,8 @@ export function useGameLoop(params: GameParams) {
     actions.setTasks(list);
     taskIndex.set(0);
     loop.current.lastAnswerAt = undefined;
+    // While the countdown shows, nothing else is going on: the summary's code is run once ahead.
+    runAfterPaint(() => warmSummary(store));
     if (gameNumber !== undefined) {
       const fields = playingUpdate(isHost, uid);
       // Not waited for: a failed write leaves the game going on locally.
@@ -201,6 +205,7 @@ export function useGameLoop(params: GameParams) {
     setClock,
     taskIndex,
     setPeriod,
+    store,
   ]);
 
   // Start of running: a timed game shows one second less at once; the first tick comes a second later.
@@ -268,7 +273,10 @@ export function useGameLoop(params: GameParams) {
       if (next !== state.period) setPeriod(next);
     }
     state.lastTickAt = now;
-    setClock((state.clock ?? 0) + (timed ? -1 : 1));
+    const clock = (state.clock ?? 0) + (timed ? -1 : 1);
+    setClock(clock);
+    // A long game outlasts what the browser keeps of code that has not run: again just before the end.
+    if (timed && clock === SUMMARY_WARMUP_SECONDS_LEFT) runAfterPaint(() => warmSummary(store));
   };
   useLayoutEffect(() => {
     ticker.current = tick;
