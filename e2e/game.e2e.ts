@@ -112,10 +112,27 @@ test('a "tasks" game of 10, played on the keypad and the keyboard, ends on a sum
   await expect(dialog).toHaveCount(0);
 });
 
+/** Whether the page's style sheets hold the summary table's rules (its task column's class). */
+function hasSummaryTableStyles(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Array.from(document.styleSheets).some((sheet) =>
+      Array.from(sheet.cssRules).some((rule) => rule.cssText.includes('.tallivo-summary-task')),
+    ),
+  );
+}
+
 test('a 10-second "time" game ends by itself and lists the open task as unsolved', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   await startGame(page, 'Time (sec)', '10');
   await expect(page.getByText('Score: 0 Time: 10.')).toBeVisible();
   await expect(page.getByText('Score: 0 Time: 9.')).toBeVisible();
+  // The summary's table was drawn once during the countdown, away from the page: its style sheet is
+  // in, no row of it is.
+  expect(await hasSummaryTableStyles(page)).toBe(true);
+  await expect(page.getByTestId('summary-row')).toHaveCount(0);
 
   const solved: string[] = [];
   for (let i = 0; i < 2; i++) {
@@ -147,6 +164,7 @@ test('a 10-second "time" game ends by itself and lists the open task as unsolved
 
   const totals = await page.getByTestId('summary-total').allInnerTexts();
   expect(totals[0].split('\n').map((part) => part.trim())).toEqual(['2 Tasks', '10']);
+  expect(warnings.filter((text) => text.includes('drawn ahead'))).toEqual([]);
   await snapshot(page, 'summary-time');
 });
 
