@@ -413,31 +413,16 @@ describe('wrong answers', () => {
 });
 
 describe("the summary's code run ahead", () => {
-  test('during the countdown, and a timed game once more with three seconds left, never in the last seconds', () => {
-    const game = startGame({ mode: 'time', duration: 10 });
+  test.each([
+    ['time', 10],
+    ['tasks', 10],
+  ] as const)('a "%s" game runs it once, during its countdown', (mode, duration) => {
+    const game = startGame({ mode, duration });
     advance(LATEST_MS);
     expect(warmSummary).toHaveBeenCalledTimes(1);
     expect(warmSummary).toHaveBeenCalledWith(game.store);
     finishCountdown();
-    // 9 shows at the start; 3 is left after six ticks.
-    advance(5000 + LATEST_MS);
-    expect(game.title()).toBe('Score: 0 Time: 4.');
-    expect(warmSummary).toHaveBeenCalledTimes(1);
-    advance(1000 - LATEST_MS);
-    expect(game.title()).toBe('Score: 0 Time: 3.');
-    advance(LATEST_MS);
-    expect(warmSummary).toHaveBeenCalledTimes(2);
-    // 2, 1 and 0, then the tick that ends the game.
-    advance(4000);
-    expect(game.state().isGameRunning).toBe(false);
-    expect(warmSummary).toHaveBeenCalledTimes(2);
-  });
-
-  test('a "tasks" game during its countdown only, however long it runs', () => {
-    const game = startGame({ mode: 'tasks', duration: 10 });
-    finishCountdown();
     advance(20_000);
-    expect(game.title()).toBe('Score: 0 Time: 20.');
     expect(warmSummary).toHaveBeenCalledTimes(1);
   });
 });

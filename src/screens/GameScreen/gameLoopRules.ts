@@ -2,12 +2,6 @@ import { toFixedNumber } from '../../engine';
 import type { GameMode } from '../../engine/types';
 
 export const TICK_MS = 1000;
-
-/**
- * Seconds left on a timed game's clock when the summary's code is run once more ahead of it: late
- * enough that the browser still keeps that code when the game ends, early enough to be done by then.
- */
-export const SUMMARY_WARMUP_SECONDS_LEFT = 3;
 export const PENALTY_AFTER_WRONG = 3;
 export const PENALTY_TITLE = 'Stop guessing and start thinking!';
 /** Written as a player's time in the game document until he has one. */

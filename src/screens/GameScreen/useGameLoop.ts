@@ -39,7 +39,6 @@ import {
   PENALTY_TITLE,
   playingUpdate,
   startClock,
-  SUMMARY_WARMUP_SECONDS_LEFT,
   taskCount,
   taskSeconds,
   TICK_MS,
@@ -273,10 +272,7 @@ export function useGameLoop(params: GameParams) {
       if (next !== state.period) setPeriod(next);
     }
     state.lastTickAt = now;
-    const clock = (state.clock ?? 0) + (timed ? -1 : 1);
-    setClock(clock);
-    // A long game outlasts what the browser keeps of code that has not run: again just before the end.
-    if (timed && clock === SUMMARY_WARMUP_SECONDS_LEFT) runAfterPaint(() => warmSummary(store));
+    setClock((state.clock ?? 0) + (timed ? -1 : 1));
   };
   useLayoutEffect(() => {
     ticker.current = tick;

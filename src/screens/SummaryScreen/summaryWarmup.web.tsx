@@ -46,11 +46,10 @@ function SampleTable({ onDrawn }: { onDrawn: () => void }) {
 
 /**
  * Draws the summary's table once, for a made-up game, in a React root of its own that never joins
- * the page, and takes it down again. The browser compiles a function the first time it runs and
- * drops the compiled code of functions that have not run for a while: the table's code (the
- * statistics, its rows and totals, the scroll view) then runs compiled when the game's own summary
- * is drawn, instead of being compiled in the middle of it. It reads the store for the colours only and
- * changes nothing; drawn as a transition, so the player's input comes first.
+ * the page, and takes it down again. The browser compiles a function the first time it runs: the
+ * table's code (the statistics, its rows and totals, the scroll view) is then compiled before the game's
+ * own summary is drawn, not in the middle of it. It reads the store for the colours only and changes
+ * nothing; drawn as a transition, so the player's input comes first.
  */
 export function warmSummary(store: AppStore): void {
   if (typeof document === 'undefined') return;
