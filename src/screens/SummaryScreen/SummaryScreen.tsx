@@ -25,11 +25,9 @@ import {
 import { hp, sharedStyles } from '../../theme';
 import { ResultsBoard } from '../components/ResultsBoard';
 import { ShareIcon } from '../components/ShareIcon';
-import { SummaryColumnHeads } from './SummaryColumnHeads';
 import { DailyResult } from './DailyResult';
 import { copyEntries, finishUpdate } from './summaryRules';
-import { SummaryTaskRows } from './SummaryTaskRows';
-import { SummaryTotals } from './SummaryTotals';
+import { SummaryTable } from './SummaryTable';
 import { useFramePainted } from './useFramePainted';
 import { useRecordCheck } from './useRecordCheck';
 
@@ -111,16 +109,7 @@ export function SummaryScreen() {
           {`A new record, but it is not saved yet: ${recordSave.reason}. It will be tried again.`}
         </ThemeText>
       ) : null}
-      <SummaryColumnHeads />
-      <SummaryTaskRows entries={stats.fixedSummary} min={stats.min} max={stats.max} />
-      {drawUnderTable ? (
-        <SummaryTotals
-          totalTime={totalTime}
-          average={stats.average}
-          opAverages={stats.opAverages}
-          score={score}
-        />
-      ) : null}
+      <SummaryTable stats={stats} score={score} withTotals={drawUnderTable} />
       {drawUnderTable && !daily ? (
         <ShareIcon iconSize={hp('7%')} linkExt="share" totalTime={totalTime} />
       ) : null}

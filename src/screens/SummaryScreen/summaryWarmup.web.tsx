@@ -7,10 +7,8 @@ import { getSummaryStats } from '../../engine';
 import type { OperationKey, SummaryEntry } from '../../engine/types';
 import type { AppStore } from '../../store';
 import { sharedStyles } from '../../theme';
-import { SummaryColumnHeads } from './SummaryColumnHeads';
 import { copyEntries } from './summaryRules';
-import { SummaryTaskRows } from './SummaryTaskRows';
-import { SummaryTotals } from './SummaryTotals';
+import { SummaryTable } from './SummaryTable';
 
 // A made-up "Mixed" game with a best, a worst and a plain task, so that every kind of line and the
 // operations' averages are drawn.
@@ -30,16 +28,7 @@ function SampleTable({ onDrawn }: { onDrawn: () => void }) {
   }, [onDrawn]);
   return (
     <ScrollView style={sharedStyles.flexOne}>
-      <SummaryColumnHeads />
-      <SummaryTaskRows entries={stats.fixedSummary} min={stats.min} max={stats.max} mode="time" />
-      <SummaryTotals
-        totalTime={stats.totalTime}
-        average={stats.average}
-        opAverages={stats.opAverages}
-        score={entries.length}
-        mode="time"
-        duration={30}
-      />
+      <SummaryTable stats={stats} score={entries.length} mode="time" duration={30} />
     </ScrollView>
   );
 }

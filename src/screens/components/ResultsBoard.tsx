@@ -38,9 +38,7 @@ import {
   useUser,
 } from '../../store';
 import { hp, sharedStyles } from '../../theme';
-import { SummaryColumnHeads } from '../SummaryScreen/SummaryColumnHeads';
-import { SummaryTaskRows } from '../SummaryScreen/SummaryTaskRows';
-import { SummaryTotals } from '../SummaryScreen/SummaryTotals';
+import { SummaryTable } from '../SummaryScreen/SummaryTable';
 import { RemoveParticipant } from './RemoveParticipant';
 import { SummaryRow } from './SummaryRow';
 import { usePresence } from './usePresence';
@@ -64,12 +62,8 @@ function ParticipantDetailsView({ entry, settings }: DetailsProps) {
   const stats = getSummaryStats(entries, mode, duration, operations, tasks[entries.length]);
   return (
     <View>
-      <SummaryColumnHeads />
-      <SummaryTaskRows entries={stats.fixedSummary} min={stats.min} max={stats.max} mode={mode} />
-      <SummaryTotals
-        totalTime={stats.totalTime}
-        average={stats.average}
-        opAverages={stats.opAverages}
+      <SummaryTable
+        stats={stats}
         score={entry.score === '' ? 0 : entry.score}
         mode={mode}
         duration={duration}
