@@ -29,6 +29,7 @@ const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 beforeEach(() => {
   warn.mockClear();
   jest.mocked(fillTaskRows).mockClear();
+  jest.mocked(getSummaryStats).mockImplementation(jest.requireActual('../../engine').getSummaryStats);
   document.body.innerHTML = '<div id="root"><p>the game</p></div>';
 });
 
@@ -73,6 +74,5 @@ describe('drawing the summary ahead', () => {
     expect(warn).toHaveBeenCalledWith('The summary could not be drawn ahead', expect.any(Error));
     expect(fillTaskRows).not.toHaveBeenCalled();
     expect(document.body.innerHTML).toBe('<div id="root"><p>the game</p></div>');
-    jest.mocked(getSummaryStats).mockImplementation(jest.requireActual('../../engine').getSummaryStats);
   });
 });
