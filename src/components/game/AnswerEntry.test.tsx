@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Keyboard, Platform, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { appActionsFor, createStoreWithState, type PreloadedState } from '../../store';
 import { getColors } from '../../theme';
+import type { Task } from '../../engine/types';
 import { AnswerEntry } from './AnswerEntry';
 import { keyStep, padLabelForKey, textStep } from './answerEntryLogic';
 import {
@@ -19,9 +19,28 @@ import {
   touchKey,
   typeIntoField,
 } from './entryTestKit';
+import type { TaskOnBoard } from './taskOnBoard';
 
 const { green, red } = getColors(true);
 const running: PreloadedState = { game: { isGameRunning: true, isGameLoading: false } };
+
+/** Tasks with these answers; `next` moves the board on and tells its followers at once, as the game does. */
+function taskBoard(answers: string[]): TaskOnBoard & { next: () => void } {
+  const tasks = answers.map((answer): Task => ({ numberOne: answer, operation: '+', numberTwo: '0', answer }));
+  let index = 0;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => tasks[index],
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    next() {
+      index += 1;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
 
 /**
  * The entry under a stand-in for the game: a correct answer moves on to the next of `answers`,
@@ -30,17 +49,14 @@ const running: PreloadedState = { game: { isGameRunning: true, isGameLoading: fa
 function setup(answers: string[], preloaded: PreloadedState = running) {
   const store = createStoreWithState({ ...preloaded, ui: { isDarkMode: true, ...preloaded.ui } });
   const judged: [string, string][] = [];
-  function Game() {
-    const [index, setIndex] = useState(0);
-    const handleUserAnswer = (answer: string, typed: string) => {
-      judged.push([answer, typed]);
-      if (answer === typed) setIndex((i) => i + 1);
-    };
-    return <AnswerEntry answer={answers[index] ?? 0} handleUserAnswer={handleUserAnswer} />;
-  }
+  const board = taskBoard(answers);
+  const handleUserAnswer = (answer: string, typed: string) => {
+    judged.push([answer, typed]);
+    if (answer === typed) board.next();
+  };
   render(
     <Provider store={store}>
-      <Game />
+      <AnswerEntry task={board} handleUserAnswer={handleUserAnswer} />
     </Provider>,
   );
   return { store, judged, actions: appActionsFor(store) };
@@ -100,6 +116,32 @@ describe('typing on the keypad', () => {
     pressKeys('00');
     expect(judged).toEqual([]);
     expect(readEntry()).toMatchObject({ typed: '', marks: 0 });
+  });
+
+  test('in the browser, which shows the next task at once, the entry takes it at once', () => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      const { judged } = setup(['42', '42', '7']);
+      act(() => {
+        pressKeys('4242');
+      });
+      expect(judged).toEqual([
+        ['42', '42'],
+        ['42', '42'],
+      ]);
+      expect(readEntry()).toMatchObject({ typed: '', marks: 1, typedColor: green });
+      // A wrong answer empties the entry for the same task, also at once.
+      act(() => {
+        pressKeys('87');
+      });
+      expect(judged.slice(2)).toEqual([
+        ['7', '8'],
+        ['7', '7'],
+      ]);
+    } finally {
+      Platform.OS = os;
+    }
   });
 
   test('presses faster than the screen can follow submit once', () => {
@@ -244,7 +286,7 @@ describe('platform rules', () => {
     render(
       <NavigationContext.Provider value={{ dispatch } as never}>
         <Provider store={store}>
-          <AnswerEntry answer="42" handleUserAnswer={jest.fn()} />
+          <AnswerEntry task={taskBoard(['42'])} handleUserAnswer={jest.fn()} />
         </Provider>
       </NavigationContext.Provider>,
     );
@@ -266,7 +308,7 @@ describe('platform rules', () => {
     const store = createStoreWithState({ ui: { isNativeKeyboard: true }, game: { isGameLoading: true } });
     render(
       <Provider store={store}>
-        <AnswerEntry answer="42" handleUserAnswer={jest.fn()} />
+        <AnswerEntry task={taskBoard(['42'])} handleUserAnswer={jest.fn()} />
       </Provider>,
     );
     expect((TextInput.prototype.focus as unknown as jest.Mock).mock.calls.length > 0).toBe(focuses);

@@ -1,5 +1,14 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View, type Text } from 'react-native';
 
 import {
@@ -16,14 +25,15 @@ import { writeText } from './directText';
 import { DirectTextView } from './DirectTextView';
 import { PadKey, type PadLabel } from './PadKey';
 import { ShakeView, type ShakeHandle } from './ShakeView';
+import type { TaskOnBoard } from './taskOnBoard';
 import { useBrowserKeys } from './useBrowserKeys';
 import { useKeyboard } from './useKeyboard';
 
 export type AnswerHandler = (answer: string, typed: string) => void;
 
 type Props = {
-  /** The correct answer of the task on the board; the number 0 when there is no task. */
-  answer: string | number;
+  /** The task on the board, whose answer the entry takes. */
+  task: TaskOnBoard;
   handleUserAnswer: AnswerHandler;
 };
 
@@ -32,18 +42,33 @@ const WRONG_MARK_MS = 800;
 
 const PAD_LABELS: PadLabel[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', ' ', '0', 'e'];
 
+const answerOf = (task: TaskOnBoard): string => {
+  const answer: unknown = task.get()?.answer;
+  return typeof answer === 'string' ? answer : '';
+};
+const unfollowed = () => () => {};
+
+// In the browser the task row is written into the page as the task changes (TaskRow.web), so the
+// entry is ready for the next task as soon as an answer has been judged, without a redraw. On the
+// phones the row appears with the next redraw, and the entry waits for it: a press in between must
+// not count against a task not yet shown.
+const showsNextTaskAtOnce = () => Platform.OS === 'web';
+
 /**
  * What the player has typed, one mark per missing digit, green while on track and red once not, and
  * the keypad (or the number keyboard). The answer goes off by itself at full length.
  *
  * The typed text and the marks are written straight into their views: the board is not redrawn for
- * a keystroke.
+ * a keystroke, nor, in the browser, for an answer.
  */
-export function AnswerEntry({ answer, handleUserAnswer }: Props) {
-  const answerText = typeof answer === 'string' ? answer : '';
+export function AnswerEntry({ task, handleUserAnswer }: Props) {
+  const isNativeKeyboard = useIsNativeKeyboard();
+  // Read at every drawing; a new task draws the entry again only for the number keyboard, whose field
+  // takes the answer's length as its limit.
+  const readAnswer = useCallback(() => answerOf(task), [task]);
+  const answerText = useSyncExternalStore(isNativeKeyboard ? task.subscribe : unfollowed, readAnswer, readAnswer);
   const colors = useColors();
   const isDarkMode = useIsDarkMode();
-  const isNativeKeyboard = useIsNativeKeyboard();
   const isGameLoading = useIsGameLoading();
   const isGameRunning = useIsGameRunning();
   const isGamePaused = useIsGamePaused();
@@ -103,15 +128,25 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
     [],
   );
 
+  // After every submission, right or wrong: empty, green, one mark per digit of the answer now shown.
+  const showSubmitted = useCallback(() => {
+    clearInput();
+    show('', live.current.answerText.length, live.current.colors.green);
+    awaitingUpdate.current = false;
+  }, [show, clearInput]);
+
   const submit = useCallback(
     (text: string) => {
       awaitingUpdate.current = true;
-      setSubmissions((count) => count + 1);
+      const atOnce = showsNextTaskAtOnce();
+      if (!atOnce) setSubmissions((count) => count + 1);
       const { answerText: correct, handleUserAnswer: judge } = live.current;
       if (text !== correct) showWrong();
       judge(correct, text);
+      // A right answer has put the next task on the board by now (its answer is in `live`).
+      if (atOnce) showSubmitted();
     },
-    [showWrong],
+    [showWrong, showSubmitted],
   );
 
   const canType = useCallback(() => {
@@ -147,18 +182,22 @@ export function AnswerEntry({ answer, handleUserAnswer }: Props) {
     [canType, clearInput, show, showStep, submit],
   );
 
-  // After every submission, right or wrong: empty, green, one mark per digit of the answer now shown.
+  // On the phones, once the entry has been drawn again after the submission.
   useLayoutEffect(() => {
-    if (submissions === 0) return;
-    clearInput();
-    show('', live.current.answerText.length, live.current.colors.green);
-    awaitingUpdate.current = false;
-  }, [submissions, show, clearInput]);
+    if (submissions > 0) showSubmitted();
+  }, [submissions, showSubmitted]);
 
-  // A new task without a submission in between (a restart, a list that grew) still gets its marks.
+  // The task on the board is followed as it changes, without a redraw. A new task without a submission
+  // in between still gets its marks.
   useLayoutEffect(() => {
-    if (!live.current.isGameLoading && typed.current === '') show('', answerText.length);
-  }, [answerText, show]);
+    const follow = () => {
+      live.current.answerText = answerOf(task);
+      const { isGameLoading: loading, answerText: next } = live.current;
+      if (!awaitingUpdate.current && !loading && typed.current === '') show('', next.length);
+    };
+    follow();
+    return task.subscribe(follow);
+  }, [task, show]);
 
   // Loading: nothing on the row during the countdown; afterwards the first task's marks.
   useLayoutEffect(() => {

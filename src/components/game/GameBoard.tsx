@@ -5,7 +5,7 @@ import { useIsGameLoading, useIsGamePaused, useIsGameRunning, useIsNativeKeyboar
 import { AnswerEntry, type AnswerHandler } from './AnswerEntry';
 import { Countdown } from './Countdown';
 import { TaskRow } from './TaskRow';
-import { useTaskOnBoard, type TaskOnBoard } from './taskOnBoard';
+import type { TaskOnBoard } from './taskOnBoard';
 import { useKeyboard } from './useKeyboard';
 
 type Props = {
@@ -13,11 +13,6 @@ type Props = {
   task: TaskOnBoard;
   handleUserAnswer: AnswerHandler;
 };
-
-/** The entry for the task on the board (the number 0 stands for "no task"). */
-function TaskAnswerEntry({ task, handleUserAnswer }: Props) {
-  return <AnswerEntry answer={useTaskOnBoard(task)?.answer ?? 0} handleUserAnswer={handleUserAnswer} />;
-}
 
 // A browser has no on-screen keyboard to wait for: the computer's keyboard is always up.
 const keyboardAlwaysUp = Platform.OS === 'web';
@@ -45,10 +40,7 @@ function GameBoardView({ task, handleUserAnswer }: Props) {
     [isGameLoading, isNativeKeyboard, keyboardUp],
   );
   const pauseCountdown = useMemo(() => (isGamePaused ? <Countdown isPause /> : null), [isGamePaused]);
-  const entry = useMemo(
-    () => <TaskAnswerEntry task={task} handleUserAnswer={handleUserAnswer} />,
-    [task, handleUserAnswer],
-  );
+  const entry = useMemo(() => <AnswerEntry task={task} handleUserAnswer={handleUserAnswer} />, [task, handleUserAnswer]);
 
   return (
     <View style={styles.board}>

@@ -9,10 +9,10 @@ import { GameBoard } from '../../components/game/GameBoard';
 import type { TaskOnBoard } from '../../components/game/taskOnBoard';
 import { ScreenHeader } from '../../components/game/ScreenHeader';
 import type { GameMode } from '../../engine/types';
-import { useGameMode, useScore, useTasks } from '../../store';
+import { useGameMode, useTasks } from '../../store';
 import { sharedStyles } from '../../theme';
 import type { BoardIndex } from './boardIndex';
-import { gameTitle } from './gameLoopRules';
+import { ScoreTitle } from './ScoreTitle';
 import { useGameLoop } from './useGameLoop';
 
 /** One game: the header with score and clock over the board. No banner here. */
@@ -56,12 +56,6 @@ const GameHeader = memo(function GameHeader({ hasRestart, gameMode, gameTime }: 
     />
   );
 });
-
-// The score changes with every answer: only this text is drawn again for it, not the header with
-// its buttons and views.
-function ScoreTitle({ gameTime }: { gameTime: number | undefined }) {
-  return gameTitle(useScore(), gameTime);
-}
 
 type BoardProps = { taskIndex: BoardIndex; handleUserAnswer: AnswerHandler };
 

@@ -1,0 +1,29 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import type { StoreState } from '../../store/types';
+import { writeText } from '../../components/game/directText';
+import { gameTitle } from './gameLoopRules';
+
+type Props = { gameTime: number | undefined };
+
+/**
+ * The game's score and clock ("Score: 3 Time: 27."). In the browser the score is written straight
+ * into the text as the store changes, like the task row: an answer redraws nothing. The clock's tick
+ * draws it again, once a second.
+ */
+export function ScoreTitle({ gameTime }: Props) {
+  const store = useStore<StoreState>();
+  const text = useRef<HTMLSpanElement>(null);
+  const clock = useRef(gameTime);
+  useLayoutEffect(() => {
+    const paint = () => writeText(text, gameTitle(store.getState().game.score, clock.current));
+    paint();
+    return store.subscribe(paint);
+  }, [store]);
+  useLayoutEffect(() => {
+    clock.current = gameTime;
+    writeText(text, gameTitle(store.getState().game.score, gameTime));
+  }, [store, gameTime]);
+  return <span ref={text} />;
+}
