@@ -9,8 +9,10 @@ import { summarize } from './lib/stats.mjs';
 const GROUP = 'Answer latency';
 const TASKS = 100;
 // Each game gives TASKS - 1 samples (the last answer opens the summary, not a task): three games
-// per input method make at least 200 unthrottled; one game each at 4x keeps the run short.
-const GAMES_PER_METHOD = { 1: 3, 4: 1 };
+// per input method make at least 200 at each throttle. With one game at 4x the p99 was the second
+// highest of 99 answers, which one hiccup of a shared machine decided (1.3x to 2.9x the plain page's
+// in four runs of the same code).
+const GAMES_PER_METHOD = { 1: 3, 4: 3 };
 const METHODS = ['pointer', 'key'];
 const THROTTLES = [1, 4];
 const NEXT_TIMEOUT_MS = 5_000;
