@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 
-import type { StoreState } from '../../store/types';
+import { useAppStore } from '../../store';
 import { writeText } from '../../components/game/directText';
 import { gameTitle } from './gameLoopRules';
 
@@ -13,7 +12,7 @@ type Props = { gameTime: number | undefined };
  * draws it again, once a second.
  */
 export function ScoreTitle({ gameTime }: Props) {
-  const store = useStore<StoreState>();
+  const store = useAppStore();
   const text = useRef<HTMLSpanElement>(null);
   const clock = useRef(gameTime);
   useLayoutEffect(() => {
