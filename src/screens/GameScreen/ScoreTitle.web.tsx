@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { useAppStore } from '../../store';
 import { writeText } from '../../components/game/directText';
@@ -15,14 +15,14 @@ export function ScoreTitle({ gameTime }: Props) {
   const store = useAppStore();
   const text = useRef<HTMLSpanElement>(null);
   const clock = useRef(gameTime);
-  useLayoutEffect(() => {
-    const paint = () => writeText(text, gameTitle(store.getState().game.score, clock.current));
-    paint();
-    return store.subscribe(paint);
-  }, [store]);
+  const paint = useCallback(
+    () => writeText(text, gameTitle(store.getState().game.score, clock.current)),
+    [store],
+  );
+  useLayoutEffect(() => store.subscribe(paint), [store, paint]);
   useLayoutEffect(() => {
     clock.current = gameTime;
-    writeText(text, gameTitle(store.getState().game.score, gameTime));
-  }, [store, gameTime]);
+    paint();
+  }, [gameTime, paint]);
   return <span ref={text} />;
 }
