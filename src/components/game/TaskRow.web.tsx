@@ -28,7 +28,7 @@ const SIGN = 'tallivo-task-sign';
 type RowElements = { row: HTMLElement; one: HTMLElement; sign: HTMLElement; two: HTMLElement };
 
 /** Writes a task's figures, their size and the row's words into the row's elements, changing only what differs. */
-export function paintTaskRow({ row, one, sign, two }: RowElements, figures: TaskFigures): void {
+function paintTaskRow({ row, one, sign, two }: RowElements, figures: TaskFigures): void {
   const figure = figures.isShort ? SHORT_FIGURE : FIGURE;
   const signClass = `${figure} ${SIGN}`;
   if (one.className !== figure) one.className = figure;
